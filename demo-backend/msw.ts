@@ -1,0 +1,88 @@
+/** MSW adapter: the demo back end inside Vitest. */
+import { http, HttpResponse } from 'msw'
+import { demo, handle, type DemoReply, type DemoRequest } from './core'
+
+async function readBody(request: Request): Promise<Pick<DemoRequest, 'body' | 'file'>> {
+  if (request.method === 'GET' || request.method === 'HEAD') return { body: null }
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData()
+    const fields: Record<string, string> = {}
+    let file: DemoRequest['file']
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') fields[name] = value
+      else if (!file) {
+        file = {
+          name: value.name,
+          type: value.type,
+          size: value.size,
+          data: new Uint8Array(await value.arrayBuffer()),
+        }
+      }
+    }
+    return { body: fields, file }
+  }
+  const raw = await request.text()
+  if (raw === '') return { body: null }
+  if (type.includes('json')) {
+    try {
+      return { body: JSON.parse(raw) }
+    } catch {
+      return { body: raw }
+    }
+  }
+  return { body: raw }
+}
+
+export async function toDemoRequest(request: Request): Promise<DemoRequest> {
+  const url = new URL(request.url)
+  const headers: Record<string, string> = {}
+  request.headers.forEach((value, key) => {
+    headers[key.toLowerCase()] = value
+  })
+  headers.host ??= url.host
+  return {
+    method: request.method.toUpperCase(),
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    ...(await readBody(request)),
+  }
+}
+
+export function toResponse(reply: DemoReply): Response {
+  if (reply.noAnswer) return HttpResponse.error()
+  const init = { status: reply.status, headers: reply.headers }
+  if (typeof reply.body === 'string') {
+    return new HttpResponse(reply.body, {
+      ...init,
+      headers: { 'content-type': 'text/plain; charset=utf-8', ...reply.headers },
+    })
+  }
+  if (reply.body instanceof Uint8Array) {
+    return new HttpResponse(reply.body, {
+      ...init,
+      headers: { 'content-type': 'application/octet-stream', ...reply.headers },
+    })
+  }
+  return HttpResponse.json(reply.body as never, init)
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Handlers answering every request below `baseUrl` from the demo back end. */
+export function demoHandlers(baseUrl = 'http://localhost:5000') {
+  const base = baseUrl.replace(/\/+$/, '')
+  return [
+    http.all(`${base}/*`, async ({ request }) => {
+      const reply = await handle(await toDemoRequest(request))
+      if (reply.delayMs) await wait(reply.delayMs)
+      return toResponse(reply)
+    }),
+  ]
+}
+
+/** Fresh demo data, tokens and log; call before each test. */
+export function resetDemo(): void {
+  demo.reset()
+}

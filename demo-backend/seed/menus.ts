@@ -1,0 +1,95 @@
+/** The role-menu catalogue: the four tab items and the tiles of the report grid. */
+
+export type TabName = '首页' | '管理' | '报表' | '我的'
+
+export interface AppMenu {
+  id: string
+  parentMenu: string
+  appMenuName: string
+  menuIcon: string
+  linkUrl: string
+  sort: number
+}
+
+export const TAB_GROUP = '底部Tab菜单'
+export const REPORT_GROUP = '报表页面'
+
+export const tabMenus: Record<TabName, AppMenu> = {
+  首页: {
+    id: 'm-tab-1',
+    parentMenu: TAB_GROUP,
+    appMenuName: '首页',
+    menuIcon: '',
+    linkUrl: 'pages/index/home',
+    sort: 1,
+  },
+  管理: {
+    id: 'm-tab-2',
+    parentMenu: TAB_GROUP,
+    appMenuName: '管理',
+    menuIcon: '',
+    linkUrl: 'pages/index/manage',
+    sort: 2,
+  },
+  报表: {
+    id: 'm-tab-3',
+    parentMenu: TAB_GROUP,
+    appMenuName: '报表',
+    menuIcon: '',
+    linkUrl: 'pages/equipment/report/index',
+    sort: 3,
+  },
+  我的: {
+    id: 'm-tab-4',
+    parentMenu: TAB_GROUP,
+    appMenuName: '我的',
+    menuIcon: '',
+    linkUrl: 'pages/index/user',
+    sort: 4,
+  },
+}
+
+// Routes come both bare and with a leading "/", as the real menu data does.
+const tiles = {
+  repair: ['设备维修', 'repair', 'pages/equipment/repair/index'],
+  repairResponse: ['一键报修', 'repair-response', '/pages/equipment-repair-response/index'],
+  ledger: ['设备台账', 'ledger', 'pages/equipment/equipment-ledger'],
+  checkPoint: ['设备点检', 'check-point', 'pages/check-point/index'],
+  maintenance: ['设备保养', 'maintenance', '/pages/equipment-maintenance/index'],
+  inspection: ['设备巡查', 'inspection', 'pages/equipment/inspection/index'],
+  reportRepair: ['维修报表', 'report-repair', 'pages/equipment/report/repair'],
+  reportOverview: ['维保综合', 'report-overview', 'pages/equipment/report/overview'],
+  taskHistory: ['历史任务', 'task-history', 'pages/equipment/report/task-history'],
+  equipmentStatus: ['设备状态', 'equipment-status', 'pages/equipment/report/equipment-status'],
+  collection: ['实时采集', 'collection', 'pages/equipment/collection'],
+  energyCollection: ['能耗实时', 'energy', 'pages/energy/collection'],
+  faultChart: ['故障报表', 'fault-chart', 'pages/charts/equipment_fault'],
+  firstCheck: ['首检', 'first-check', 'pages/quality/first-check-index'],
+  patrolCheck: ['巡检', 'patrol-check', 'pages/quality/patrol-check-index'],
+  produceOrder: ['我的工单', 'produce-order', '/pages/produce/order'],
+  stockIn: ['入库单', 'stock-in', 'pages/stock/stock-in'],
+  stockOut: ['出库单', 'stock-out', 'pages/stock/stock-out'],
+  inventoryStock: ['仓库库存', 'inventory-stock', 'pages/stock/inventory-stock'],
+} satisfies Record<string, [string, string, string]>
+
+export type TileKey = keyof typeof tiles
+
+export const tileKeys = Object.keys(tiles) as TileKey[]
+
+/** Picture of a tile, served by the app itself from public/static/menu/. */
+export function tileIconPath(key: TileKey): string {
+  return `/static/menu/${tiles[key][1]}.svg`
+}
+
+export function tileMenu(key: TileKey): AppMenu {
+  const [appMenuName, , linkUrl] = tiles[key]
+  const index = tileKeys.indexOf(key)
+  return {
+    id: `m-rep-${String(index + 1).padStart(2, '0')}`,
+    parentMenu: REPORT_GROUP,
+    appMenuName,
+    menuIcon: tileIconPath(key),
+    linkUrl,
+    sort: 10 + index,
+  }
+}

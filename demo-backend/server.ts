@@ -1,0 +1,254 @@
+/**
+ * The demo back end as a Node server: HTTP on DEMO_PORT (5000) and the live-value sockets on
+ * DEMO_SOCKET_PORT (8720) and DEMO_SOCKET_ENERGY_PORT (8710), path "/websocket" (format in sockets.ts).
+ * Run: npx tsx demo-backend/server.ts
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { pathToFileURL } from 'node:url'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { handle, type DemoReply, type DemoRequest } from './core'
+import { boundaryOf, parseMultipart } from './multipart'
+import { createWatcher, type SocketKind } from './sockets'
+
+const MAX_BODY_BYTES = 32 * 1024 * 1024
+
+const CORS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, content-type',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-max-age': '600',
+}
+
+class TooLarge extends Error {}
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY_BYTES) {
+        reject(new TooLarge())
+        req.pause()
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+async function toDemoRequest(req: IncomingMessage): Promise<DemoRequest> {
+  const url = new URL(req.url ?? '/', 'http://localhost')
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
+  }
+  const out: DemoRequest = {
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body: null,
+  }
+  const raw = await readRaw(req)
+  if (raw.length === 0) return out
+  const type = headers['content-type'] ?? ''
+  const boundary = type.includes('multipart/form-data') ? boundaryOf(type) : null
+  if (boundary) {
+    const parsed = parseMultipart(raw, boundary)
+    if (parsed) {
+      out.body = parsed.fields
+      if (parsed.file) {
+        const { name, type: fileType, size, data } = parsed.file
+        out.file = { name, type: fileType, size, data }
+      }
+    }
+    return out
+  }
+  const text = raw.toString('utf8')
+  if (type.includes('json')) {
+    try {
+      out.body = JSON.parse(text)
+    } catch {
+      out.body = text
+    }
+  } else {
+    out.body = text
+  }
+  return out
+}
+
+function write(res: ServerResponse, reply: DemoReply): void {
+  if (reply.noAnswer) {
+    res.socket?.destroy()
+    return
+  }
+  let body: string | Uint8Array
+  let type: string
+  if (typeof reply.body === 'string') {
+    body = reply.body
+    type = 'text/plain; charset=utf-8'
+  } else if (reply.body instanceof Uint8Array) {
+    body = reply.body
+    type = 'application/octet-stream'
+  } else {
+    body = JSON.stringify(reply.body ?? null)
+    type = 'application/json; charset=utf-8'
+  }
+  res.writeHead(reply.status, { ...CORS, 'content-type': type, ...reply.headers })
+  res.end(body)
+}
+
+export interface DemoServerOptions {
+  port?: number
+  socketPort?: number
+  energySocketPort?: number
+  /** Period of the live values, in ms. */
+  tickMs?: number
+}
+
+export interface RunningDemoServer {
+  port: number
+  socketPort: number
+  energySocketPort: number
+  close(): Promise<void>
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, () => resolve())
+  })
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<RunningDemoServer> {
+  const tickMs = opts.tickMs ?? 2000
+  const timers = new Set<NodeJS.Timeout>()
+
+  const http = createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS)
+      res.end()
+      return
+    }
+    toDemoRequest(req)
+      .then(handle)
+      .then((reply) => {
+        if (!reply.delayMs) return write(res, reply)
+        const t = setTimeout(() => {
+          timers.delete(t)
+          write(res, reply)
+        }, reply.delayMs)
+        timers.add(t)
+      })
+      .catch((e: unknown) => {
+        const status = e instanceof TooLarge ? 413 : 400
+        write(res, {
+          status,
+          headers: { connection: 'close' },
+          body: { code: status, message: '请求无法读取' },
+        })
+      })
+  })
+
+  function socketServer(kind: SocketKind): WebSocketServer {
+    const wss = new WebSocketServer({ noServer: true })
+    wss.on('connection', (ws: WebSocket) => {
+      const watcher = createWatcher(kind)
+      const send = (messages: string[]) => messages.forEach((m) => ws.readyState === ws.OPEN && ws.send(m))
+      const interval = setInterval(() => send(watcher.tick()), tickMs)
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary) send(watcher.watch(data.toString()))
+      })
+      ws.on('close', () => clearInterval(interval))
+      ws.on('error', () => clearInterval(interval))
+    })
+    return wss
+  }
+
+  function socketHost(kind: SocketKind) {
+    const wss = socketServer(kind)
+    const server = createServer((_req, res) => {
+      res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' })
+      res.end('WebSocket only')
+    })
+    server.on('upgrade', (req, socket, head) => {
+      if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/websocket') {
+        socket.destroy()
+        return
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+    })
+    return { wss, server }
+  }
+
+  const equipment = socketHost('equipment')
+  const energy = socketHost('energy')
+
+  await listen(http, opts.port ?? 5000)
+  await listen(equipment.server, opts.socketPort ?? 8720)
+  await listen(energy.server, opts.energySocketPort ?? 8710)
+
+  let closing: Promise<void> | null = null
+  const close = () =>
+    (closing ??= (async () => {
+      timers.forEach(clearTimeout)
+      timers.clear()
+      for (const host of [equipment, energy]) {
+        host.wss.clients.forEach((c) => c.terminate())
+        host.wss.close()
+      }
+      const servers = [http, equipment.server, energy.server]
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              s.close(() => resolve())
+              s.closeAllConnections()
+            }),
+        ),
+      )
+    })())
+
+  return {
+    port: (http.address() as AddressInfo).port,
+    socketPort: (equipment.server.address() as AddressInfo).port,
+    energySocketPort: (energy.server.address() as AddressInfo).port,
+    close,
+  }
+}
+
+function envPort(name: string, fallback: number): number {
+  const v = Number(process.env[name])
+  return Number.isInteger(v) && v > 0 && v < 65536 ? v : fallback
+}
+
+async function main(): Promise<void> {
+  const running = await startDemoServer({
+    port: envPort('DEMO_PORT', 5000),
+    socketPort: envPort('DEMO_SOCKET_PORT', 8720),
+    energySocketPort: envPort('DEMO_SOCKET_ENERGY_PORT', 8710),
+  })
+  console.log(
+    `Demo back end on http://localhost:${running.port} ` +
+      `(sockets ws://localhost:${running.socketPort}/websocket, ws://localhost:${running.energySocketPort}/websocket)`,
+  )
+  const stop = () => {
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    )
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e: unknown) => {
+    console.error('Demo back end failed to start:', e instanceof Error ? e.message : e)
+    process.exit(1)
+  })
+}

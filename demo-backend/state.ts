@@ -1,0 +1,131 @@
+/**
+ * The demo back end's memory. Everything a handler reads or changes lives in `state`; `resetState`
+ * puts back a fresh copy of the seed data.
+ */
+import { accounts, type DemoAccount } from './seed/accounts'
+import * as dicts from './seed/dicts'
+import {
+  checkOptions,
+  equipment,
+  equipmentParts,
+  faultLocations,
+  spareParts,
+  type CheckOption,
+  type Equipment,
+  type FaultLocation,
+  type SparePart,
+} from './seed/equipment'
+import { energyMeters, type EnergyMeter } from './seed/energy'
+import { seedPictures } from './seed/pictures'
+import { products, type Product } from './seed/products'
+import {
+  stock,
+  warehouseAreas,
+  warehouseLocations,
+  warehouses,
+  type StockEntry,
+  type Warehouse,
+  type WarehouseArea,
+  type WarehouseLocation,
+} from './seed/warehouse'
+
+export interface StoredFile {
+  id: string
+  name: string
+  type: string
+  size: number
+  data: Uint8Array
+  uploadedBy: string | null
+}
+
+export interface DemoState {
+  accounts: DemoAccount[]
+  /** token -> login name */
+  tokens: Map<string, string>
+  dicts: typeof dicts
+  equipment: Equipment[]
+  faultLocations: FaultLocation[]
+  checkOptions: CheckOption[]
+  spareParts: SparePart[]
+  equipmentParts: Array<{ equipmentId: string; partId: string }>
+  energyMeters: EnergyMeter[]
+  products: Product[]
+  warehouses: Warehouse[]
+  warehouseAreas: WarehouseArea[]
+  warehouseLocations: WarehouseLocation[]
+  stock: StockEntry[]
+  files: Map<string, StoredFile>
+  seq: number
+}
+
+function seedState(): DemoState {
+  const encoder = new TextEncoder()
+  const files = new Map<string, StoredFile>()
+  for (const p of seedPictures) {
+    const data = encoder.encode(p.svg)
+    files.set(p.id, {
+      id: p.id,
+      name: p.name,
+      type: 'image/svg+xml',
+      size: data.length,
+      data,
+      uploadedBy: null,
+    })
+  }
+  return structuredClone({
+    accounts,
+    tokens: new Map<string, string>(),
+    dicts: { ...dicts },
+    equipment,
+    faultLocations,
+    checkOptions,
+    spareParts,
+    equipmentParts,
+    energyMeters,
+    products,
+    warehouses,
+    warehouseAreas,
+    warehouseLocations,
+    stock,
+    files,
+    seq: 100000,
+  })
+}
+
+export const state = {} as DemoState
+
+export function resetState(): void {
+  Object.assign(state, seedState())
+}
+
+resetState()
+
+/** A fresh identifier, unique for the run. */
+export function nextId(prefix = ''): string {
+  state.seq += 1
+  return `${prefix}${state.seq}`
+}
+
+export function accountByName(username: string): DemoAccount | undefined {
+  return state.accounts.find((a) => a.username === username)
+}
+
+function randomHex(bytes: number): string {
+  const buf = new Uint8Array(bytes)
+  globalThis.crypto.getRandomValues(buf)
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** Issues a bearer token for the account; throws for an unknown login name. */
+export function issueToken(username: string): string {
+  if (!accountByName(username)) throw new Error(`unknown demo account: ${username}`)
+  const token = `demo-${randomHex(16)}`
+  state.tokens.set(token, username)
+  return token
+}
+
+/** The account a bearer token belongs to, if the token is live. */
+export function accountByToken(token: string): DemoAccount | undefined {
+  const username = state.tokens.get(token)
+  return username === undefined ? undefined : accountByName(username)
+}

@@ -1,0 +1,160 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { platform, type HttpMethod } from '@/platform'
+import { open, topPage } from '@/shell/stack'
+import { looseEq } from '@/utils/looseEq'
+import { LOGIN_KEY, store, type LoginInfo } from '@/pages/store'
+import type { ApiResponse } from './types'
+
+export const LOGIN_PATH = '/userapi/user/login'
+export const LOGIN_ROUTE = '/pages/user/login'
+/** What a call without an answer rejects with. */
+export const NETWORK_FAILURE = '网络连接失败，请检查网络后重试'
+export const REQUEST_TIMEOUT = 60000
+
+/** A failure of a back-end call; `message` is the text to show. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly response?: AxiosResponse,
+  ) {
+    super(message)
+    this.name = 'ApiError'
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v != null && typeof v === 'object' && !Array.isArray(v)
+}
+
+let loginOpening = false
+
+/** Opens the login page unless it is already on top (or on its way there). */
+export function openLogin(): void {
+  if (loginOpening || topPage()?.path === LOGIN_ROUTE.slice(1)) return
+  loginOpening = true
+  open(LOGIN_ROUTE)
+    .catch(() => {})
+    .finally(() => (loginOpening = false))
+}
+
+/** Adds the token of the record stored now (read afresh for each request). */
+function authorizeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.url === LOGIN_PATH) return config
+  const record = platform().storage.get<LoginInfo>(LOGIN_KEY)
+  if (record && record.token) config.headers.set('authorization', 'bearer ' + record.token)
+  return config
+}
+
+/** Sends each request through the platform's request call and settles it. */
+const platformAdapter: AxiosAdapter = async (config) => {
+  const url = axios.getUri(config)
+  const result = await platform().request({
+    url,
+    method: (config.method ?? 'get').toUpperCase() as HttpMethod,
+    header: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
+    data: config.data,
+    timeout: REQUEST_TIMEOUT,
+  })
+  if (result.statusCode === undefined) throw new ApiError(NETWORK_FAILURE)
+  const response: AxiosResponse = {
+    data: result.data,
+    status: result.statusCode,
+    statusText: result.errMsg,
+    headers: result.header ?? {},
+    config,
+  }
+  ;(response as AxiosResponse & { errMsg: string }).errMsg = result.errMsg
+  if (result.statusCode < 200 || result.statusCode > 299) {
+    throw new AxiosError(
+      `Request failed with status code ${result.statusCode}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      null,
+      response,
+    )
+  }
+  return response
+}
+
+/** Maps the body codes "401" (login page, reject) and "500" (reject) of a settled answer. */
+function mapResponseCode(response: AxiosResponse): AxiosResponse {
+  const body = response.data as ApiResponse | undefined
+  const code = isRecord(body) ? body.code : undefined
+  if (looseEq(code, '401')) {
+    openLogin()
+    throw new ApiError((body as ApiResponse).message ?? '', response)
+  }
+  if (looseEq(code, '500')) {
+    const message = (body as ApiResponse).message
+    throw new ApiError(message ? message : `${response.config.url} 接口返回错误 "null"`, response)
+  }
+  return response
+}
+
+function createApiClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: store.state.apiUrl,
+    headers: { 'content-type': 'application/json' },
+    adapter: platformAdapter,
+    // the adapter settles; axios would otherwise reject again
+    validateStatus: () => true,
+  })
+  client.interceptors.request.use(authorizeRequest)
+  client.interceptors.response.use(mapResponseCode)
+  return client
+}
+
+/** The shared HTTP client: token from storage, codes "401" and "500" mapped. */
+export const apiClient = createApiClient()
+
+export interface DirectOptions {
+  path: string
+  method?: HttpMethod
+  data?: unknown
+  /** Send the token of the store's login record (default). */
+  auth?: boolean
+  /** The record whose token to send, in place of the store's. */
+  loginInfo?: LoginInfo | null
+}
+
+/**
+ * The page's own call of the platform request. Resolves with the answer's body when an answer with a
+ * status of 200-299 and a record as body came; anything else rejects with a text to show.
+ * The caller tests the body's `code` (0 or absent is success).
+ */
+export async function directRequest<T = unknown>(options: DirectOptions): Promise<ApiResponse<T>> {
+  const header: Record<string, string> = {}
+  if (options.auth !== false) {
+    const token = (options.loginInfo === undefined ? store.loginInfo : options.loginInfo)?.token
+    if (token) header.Authorization = 'bearer ' + token
+  }
+  const result = await platform().request({
+    url: store.state.apiUrl + options.path,
+    method: options.method ?? 'GET',
+    header,
+    data: options.data,
+    timeout: REQUEST_TIMEOUT,
+  })
+  if (result.statusCode === undefined) throw new ApiError(NETWORK_FAILURE)
+  if (result.statusCode < 200 || result.statusCode > 299)
+    throw new ApiError(`请求失败（${result.statusCode}）`)
+  if (!isRecord(result.data)) throw new ApiError('服务器返回的数据无法识别')
+  return result.data as ApiResponse<T>
+}
+
+/** 0 or absent is success. */
+export function isOk(body: ApiResponse | undefined): boolean {
+  return !!body && (body.code === undefined || body.code === null || looseEq(body.code, 0))
+}
+
+/** The failure text of a body: its message, or its error where the service puts it there. */
+export function failureText(body: ApiResponse | undefined): string {
+  return body?.message || body?.error || ''
+}

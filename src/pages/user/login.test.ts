@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { handle } from '@demo/core'
+import { server } from '@/test/server'
+import { mountApp, topPageEl, topPath, until } from '@/test/app'
+import { platform, type RequestOptions } from '@/platform'
+import { feedbackState } from '@/shell/feedback'
+import { tabState } from '@/shell/tabbar'
+import { store } from '@/pages/store'
+
+const BASE = 'http://localhost:5000'
+const visibleTabs = () => tabState.items.flatMap((t, i) => (t.visible ? [i] : []))
+
+async function fill(userid: string, password: string) {
+  const inputs = topPageEl().querySelectorAll('input')
+  const set = (el: HTMLInputElement, v: string) => {
+    el.value = v
+    el.dispatchEvent(new Event('input'))
+  }
+  set(inputs[0] as HTMLInputElement, userid)
+  set(inputs[1] as HTMLInputElement, password)
+  await flushPromises()
+}
+
+const button = () =>
+  [...topPageEl().querySelectorAll('button')].find((b) => b.textContent?.includes('登 录'))!
+
+describe('login page', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('asks for the account and the password and sends nothing without them', async () => {
+    await mountApp()
+    button().click()
+    await until(() => expect(topPageEl().textContent).toContain('请输入登录账号'))
+    expect(topPageEl().textContent).toContain('请输入登录密码')
+    expect(globalThis.fakePlatform.requests).toEqual([])
+    expect(feedbackState.loading.visible).toBe(false)
+  })
+
+  it("a refused login shows the answer's error and stores nothing", async () => {
+    await mountApp()
+    await fill('admin', 'wrong')
+    button().click()
+    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: '用户名或密码错误' }))
+    expect(platform().storage.get('loginInfo')).toBeNull()
+    expect(topPath()).toBe('pages/user/login')
+  })
+
+  it.each([
+    ['an answer without data', () => HttpResponse.json({ code: 0, message: '账号已停用' }), '账号已停用'],
+    ['no answer', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
+    ['an HTML page', () => HttpResponse.html('<h1>502</h1>'), '服务器返回的数据无法识别'],
+  ])('%s shows a failure and stores nothing', async (_n, reply, text) => {
+    server.use(http.get(`${BASE}/userapi/user/login`, reply))
+    await mountApp()
+    await fill('admin', '123456')
+    button().click()
+    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: text }))
+    expect(feedbackState.loading.visible).toBe(false)
+    expect(platform().storage.get('loginInfo')).toBeNull()
+  })
+
+  it('sends a GET with the three query parameters and no token; the address is never logged', async () => {
+    const logs = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'warn')]
+    logs.forEach((s) => s.mockImplementation(() => {}))
+    globalThis.fakePlatform.systemInfo.osName = 'ios'
+    await mountApp()
+    await fill('worker1', '123456')
+    button().click()
+    await until(() => expect(visibleTabs()).toEqual([0, 3]))
+    const sent = globalThis.fakePlatform.requests[0] as RequestOptions
+    expect(sent.method).toBe('GET')
+    expect(sent.url).toBe(`${BASE}/userapi/user/login`)
+    expect(sent.data).toEqual({ username: 'worker1', password: '123456', type: 2 })
+    expect(sent.header).toEqual({})
+    const printed = JSON.stringify(logs.flatMap((s) => s.mock.calls))
+    expect(printed).not.toContain('/userapi/user/login')
+    expect(printed).not.toContain('123456')
+  })
+
+  it.each([
+    ['android', 1],
+    ['ios', 2],
+    ['harmony', null],
+  ])('device %s sends type %s', async (osName, type) => {
+    globalThis.fakePlatform.systemInfo.osName = osName
+    await mountApp()
+    await fill('worker1', '123456')
+    button().click()
+    await until(() => expect(visibleTabs()).toEqual([0, 3]))
+    expect((globalThis.fakePlatform.requests[0]!.data as { type: unknown }).type).toBe(type)
+  })
+
+  it('waits for the system information and ignores a second tap while in flight', async () => {
+    globalThis.fakePlatform.systemInfoDelay = 50
+    await mountApp()
+    await fill('worker1', '123456')
+    button().click()
+    button().click()
+    await flushPromises()
+    expect(globalThis.fakePlatform.requests).toHaveLength(0)
+    await until(() => expect(visibleTabs()).toEqual([0, 3]))
+    const logins = globalThis.fakePlatform.requests.filter((r) => r.url.endsWith('/userapi/user/login'))
+    expect(logins).toHaveLength(1)
+  })
+
+  it('stores the record at once, asks the role menus 300 ms later, switches home at 600 ms and shows the tabs at 800 ms', async () => {
+    await mountApp()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    // answer through the demo back end without the network, so fake timers drive every step
+    const sent: Array<{ url: string; at: number }> = []
+    platform().request = async (o) => {
+      sent.push({ url: o.url, at: Date.now() })
+      const url = new URL(o.url)
+      const query =
+        o.method === 'GET' ? ((o.data as Record<string, string>) ?? Object.fromEntries(url.searchParams)) : {}
+      const headers = Object.fromEntries(Object.entries(o.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
+      const reply = await handle({
+        method: o.method,
+        path: url.pathname,
+        query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v == null ? '' : String(v)])),
+        headers,
+        body: undefined,
+      })
+      return { data: reply.body, statusCode: reply.status, header: {}, errMsg: 'request:ok' }
+    }
+    await fill('admin', '123456')
+    const t0 = Date.now()
+    button().click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.state.loginInfo?.userid).toBe('admin')
+    expect(globalThis.fakePlatform.alias).toBeTruthy()
+    expect(sent.map((s) => s.url.replace(BASE, ''))).toEqual(['/userapi/user/login'])
+    await vi.advanceTimersByTimeAsync(299)
+    expect(sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent[1]).toMatchObject({
+      url: `${BASE}/userapi/user/tr-role-app-menu/selectAppMenu`,
+      at: t0 + 300,
+    })
+    expect(feedbackState.loading.visible).toBe(false)
+    await vi.advanceTimersByTimeAsync(599)
+    expect(topPath()).toBe('pages/user/login')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(topPath()).toBe('pages/index/home')
+    expect(visibleTabs()).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(visibleTabs()).toEqual([0, 1, 2, 3])
+  })
+
+  it('a failed role-menu request keeps the record, stores no role list of an earlier user and stays', async () => {
+    store.setRole([{ id: 1, parentMenu: '底部Tab菜单', appMenuName: '管理' }])
+    server.use(
+      http.get(`${BASE}/userapi/user/tr-role-app-menu/selectAppMenu`, () =>
+        HttpResponse.json({ code: 500, message: '菜单服务异常' }),
+      ),
+    )
+    await mountApp()
+    await fill('worker1', '123456')
+    button().click()
+    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: '菜单服务异常' }))
+    expect(store.state.loginInfo?.userid).toBe('worker1')
+    expect(store.roleInfo).toBeNull()
+    expect(topPath()).toBe('pages/user/login')
+  })
+
+  it('a role answer without a list opens home with every tab item hidden', async () => {
+    await mountApp()
+    await fill('nomenu', '123456')
+    button().click()
+    await until(() => expect(topPath()).toBe('pages/index/home'))
+    await new Promise((r) => setTimeout(r, 250))
+    expect(visibleTabs()).toEqual([])
+    expect(store.roleInfo).toBeNull()
+  })
+
+  it.each([
+    ['http://localhost:5000', 'ws://localhost:8720/websocket', 'Prod', '生产版本'],
+    ['http://10.0.0.8:5000', 'ws://10.0.0.9:8720/websocket', 'Test', '测试版本'],
+    ['localhost:5000', 'ws://localhost:8720/websocket', 'Test', '测试版本'],
+  ])('with the API at %s and sockets at %s the footer says %s', async (apiUrl, socketUrl, type, text) => {
+    Object.assign(store.state, { apiUrl, socketUrl })
+    await mountApp()
+    await until(() => expect(topPageEl().textContent).toContain(`version:2.0.7 ${type}`))
+    ;(topPageEl().querySelector('.login__footer') as HTMLElement).click()
+    await until(() => expect(document.body.textContent).toContain(`版本类型：${text}`))
+    expect(document.body.textContent).toContain('内部版本：20221117-01')
+    expect(document.body.textContent).toContain(`接口地址：${apiUrl}`)
+  })
+})

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted } from 'vue'
+import { mount } from '@vue/test-utils'
+import { back, open, relaunch, replace, switchTab, stackState } from './stack'
+import { setPageLoader } from './pages'
+import AppShell from './AppShell.vue'
+import { onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onReachBottom } from './lifecycle'
+
+const events: string[] = []
+
+// Every route gets a page that records its lifecycle.
+const recorderPage = async (path: string) =>
+  defineComponent({
+    name: path,
+    setup() {
+      const tag = path.split('/').slice(-2).join('/')
+      events.push(`${tag}:setup`)
+      onPageLoad((q) => events.push(`${tag}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onPageShow(() => events.push(`${tag}:show`))
+      onMounted(() => events.push(`${tag}:mounted`))
+      onPageReady(() => events.push(`${tag}:ready`))
+      onPageHide(() => events.push(`${tag}:hide`))
+      onPageUnload(() => events.push(`${tag}:unload`))
+      onReachBottom(() => events.push(`${tag}:bottom`))
+      return () => h('div', { class: 'recorder', style: 'height:2000px' }, tag)
+    },
+  })
+
+const paths = () => stackState.stack.map((e) => e.path)
+
+async function start() {
+  const wrapper = mount(AppShell, { attachTo: document.body })
+  await vi.waitFor(() => expect(paths()).toEqual(['pages/user/login']))
+  events.length = 0
+  return wrapper
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    events.length = 0
+    setPageLoader(recorderPage)
+  })
+  afterEach(() => setPageLoader(null))
+
+  it('orders the lifecycle on open and back', async () => {
+    await start()
+    await open('/pages/task/task-detail?id=7&no=A%201')
+    expect(events).toEqual([
+      'user/login:hide',
+      'task/task-detail:setup',
+      'task/task-detail:load {"id":"7","no":"A 1"}',
+      'task/task-detail:show',
+      'task/task-detail:mounted',
+      'task/task-detail:ready',
+    ])
+    await open('repair')
+    events.length = 0
+    await back(2)
+    expect(events).toEqual(['task/repair:unload', 'task/task-detail:unload', 'user/login:show'])
+    expect(paths()).toEqual(['pages/user/login'])
+  })
+
+  it('back clamps at the bottom of the stack', async () => {
+    await start()
+    await open('/pages/task/task-detail')
+    await open('/pages/task/repair')
+    await back(10)
+    expect(paths()).toEqual(['pages/user/login'])
+    events.length = 0
+    await back(10)
+    expect(events).toEqual([])
+  })
+
+  it('rejects an unknown route and changes nothing', async () => {
+    await start()
+    await expect(open('/pages/nowhere')).rejects.toThrow()
+    await expect(switchTab('/pages/task/repair')).rejects.toThrow()
+    await expect(relaunch('/nowhere')).rejects.toThrow()
+    expect(paths()).toEqual(['pages/user/login'])
+    expect(events).toEqual([])
+  })
+
+  it('keeps several live instances of one route', async () => {
+    await start()
+    await open('/pages/task/task-detail?id=1')
+    await open('/pages/task/task-detail?id=2')
+    expect(stackState.stack.map((e) => e.query.id)).toEqual([undefined, '1', '2'])
+    expect(document.querySelectorAll('[data-route="pages/task/task-detail"]')).toHaveLength(2)
+  })
+
+  it('switchTab unloads every non-tab page; tab pages are created once and kept', async () => {
+    await start()
+    await switchTab('/pages/index/home')
+    expect(events).toContain('index/home:ready')
+    await open('/pages/task/task-detail')
+    await switchTab('/pages/index/user')
+    await open('/pages/task/repair')
+    events.length = 0
+    await switchTab('/pages/index/home')
+    expect(events).toEqual(['task/repair:unload', 'index/home:show'])
+    expect(paths()).toEqual(['pages/index/home'])
+    expect(stackState.tabs.map((t) => t.path)).toEqual(['pages/index/home', 'pages/index/user'])
+    events.length = 0
+    await switchTab('/pages/index/user')
+    expect(events).toEqual(['index/home:hide', 'index/user:show'])
+  })
+
+  it('relaunch unloads every page, tab pages included', async () => {
+    await start()
+    await switchTab('/pages/index/home')
+    await open('/pages/task/task-detail')
+    events.length = 0
+    await relaunch('/pages/user/login')
+    expect(events.slice(0, 2)).toEqual(['task/task-detail:unload', 'index/home:unload'])
+    expect(events).toContain('user/login:load')
+    expect(stackState.tabs).toEqual([])
+    expect(paths()).toEqual(['pages/user/login'])
+  })
+
+  it('replace unloads the top page and opens the new one in its place', async () => {
+    await start()
+    await open('/pages/task/task-detail')
+    events.length = 0
+    await replace('/pages/task/repair')
+    expect(events[0]).toBe('task/task-detail:unload')
+    expect(paths()).toEqual(['pages/user/login', 'pages/task/repair'])
+  })
+
+  it('the browser history back goes back one page', async () => {
+    await start()
+    await open('/pages/task/task-detail')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await vi.waitFor(() => expect(paths()).toEqual(['pages/user/login']))
+  })
+
+  it('reach-bottom fires once per approach within the route distance, only on the top page', async () => {
+    const wrapper = await start()
+    await open('/pages/check-point/index') // distance 5
+    const host = wrapper.findAll('.page').at(-1)!
+    const el = host.find('.page__scroll').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await host.find('.page__scroll').trigger('scroll')
+    }
+    await scrollTo(1390) // 10 px away: outside 5
+    await scrollTo(1396)
+    await scrollTo(1400)
+    expect(events.filter((e) => e.endsWith(':bottom'))).toEqual(['check-point/index:bottom'])
+    await scrollTo(1000)
+    await scrollTo(1400)
+    expect(events.filter((e) => e.endsWith(':bottom'))).toHaveLength(2)
+  })
+})

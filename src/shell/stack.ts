@@ -1,0 +1,142 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { getRoute, isTabRoute } from '@/config/routes'
+import type { RouteEntry } from '@/config/types'
+import { PageContext } from './context'
+import { loadPage } from './pages'
+import { parseUrl, resolvePath } from './url'
+
+export interface PageEntry {
+  id: number
+  path: string
+  route: RouteEntry
+  query: Record<string, string>
+  component: Component
+  ctx: PageContext
+  /** A title the page set for itself; null: the route's. */
+  title: string | null
+}
+
+/** The live pages: the stack (bottom may be a tab page) and the tab pages kept for the run. */
+export const stackState: { stack: PageEntry[]; tabs: PageEntry[] } = reactive({
+  stack: [],
+  tabs: [],
+}) as never
+
+let seq = 0
+
+export function topPage(): PageEntry | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+export class NavigationError extends Error {}
+
+async function makeEntry(url: string): Promise<PageEntry> {
+  const { path: target, query } = parseUrl(url)
+  const path = resolvePath(target, topPage()?.path ?? null, (p) => !!getRoute(p))
+  if (!path) throw new NavigationError(`page "${target}" is not found`)
+  const component = await loadPage(path)
+  return reactive<PageEntry>({
+    id: ++seq,
+    path,
+    route: getRoute(path) as RouteEntry,
+    query,
+    component: markRaw(component),
+    ctx: markRaw(new PageContext(query)),
+    title: null,
+  } as PageEntry) as PageEntry
+}
+
+function unload(entry: PageEntry): void {
+  entry.ctx.fire('unload')
+}
+
+/** Pops non-tab pages (top first) down to `keep` entries. */
+function popTo(keep: number): void {
+  while (stackState.stack.length > keep) {
+    const entry = stackState.stack.pop() as PageEntry
+    if (!entry.route.isTabBar) unload(entry)
+  }
+}
+
+async function settle(): Promise<void> {
+  await nextTick()
+}
+
+/** Opens a page on top of the stack. Tab pages are reached with switchTab. */
+export async function open(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  if (entry.route.isTabBar) throw new NavigationError(`can not open tab page "${entry.path}"`)
+  topPage()?.ctx.fire('hide')
+  stackState.stack.push(entry)
+  await settle()
+}
+
+/** Replaces the top page. */
+export async function replace(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  if (entry.route.isTabBar) throw new NavigationError(`can not open tab page "${entry.path}"`)
+  const top = stackState.stack.pop()
+  if (top) {
+    if (top.route.isTabBar) top.ctx.fire('hide')
+    else unload(top)
+  }
+  stackState.stack.push(entry)
+  await settle()
+}
+
+/** Shows a tab page, unloading every non-tab page. */
+export async function switchTab(url: string): Promise<void> {
+  const { path: target } = parseUrl(url)
+  const path = resolvePath(target, topPage()?.path ?? null, (p) => isTabRoute(p))
+  if (!path) throw new NavigationError(`tab page "${target}" is not found`)
+  const top = topPage()
+  if (top?.path === path && stackState.stack.length === 1) return
+  let tab = stackState.tabs.find((t) => t.path === path)
+  if (!tab) {
+    tab = await makeEntry('/' + path)
+  }
+  if (top?.route.isTabBar) top.ctx.fire('hide')
+  popTo(0)
+  if (!stackState.tabs.includes(tab)) {
+    stackState.tabs.push(tab)
+    stackState.stack.push(tab)
+  } else {
+    stackState.stack.push(tab)
+    tab.ctx.fire('show')
+  }
+  await settle()
+}
+
+/** Closes every page, tab pages included, and opens one. */
+export async function relaunch(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  popTo(0)
+  for (const tab of stackState.tabs.splice(0).reverse()) unload(tab)
+  if (entry.route.isTabBar) stackState.tabs.push(entry)
+  stackState.stack.push(entry)
+  await settle()
+}
+
+/** Goes back `delta` pages, clamped at the bottom of the stack. */
+export async function back(
+  delta = 1,
+  _options: { animationType?: string; animationDuration?: number } = {},
+): Promise<void> {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stackState.stack.length - 1)
+  if (n <= 0) return
+  popTo(stackState.stack.length - n)
+  topPage()?.ctx.fire('show')
+  await settle()
+}
+
+/** Sets the title of the page on top (or of the given page). */
+export function setTitle(title: string, entry: PageEntry | undefined = topPage()): void {
+  if (entry) entry.title = title
+}
+
+export function resetStack(): void {
+  popTo(0)
+  for (const tab of stackState.tabs.splice(0)) unload(tab)
+}
+
+export const navigation = { open, replace, switchTab, relaunch, back }

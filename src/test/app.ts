@@ -1,0 +1,28 @@
+import { expect, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import { installGlobals } from '@/globals'
+import { stackState, topPage } from '@/shell/stack'
+import { splashState } from '@/shell/splash'
+
+/** Mounts the whole app as the phone starts it and waits for the launch to settle. */
+export async function mountApp(): Promise<VueWrapper> {
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: installGlobals }] } })
+  await vi.waitFor(() => expect(splashState.visible).toBe(false), { timeout: 8000 })
+  return wrapper
+}
+
+/** The route of the page on top. */
+export const topPath = () => topPage()?.path
+
+export const stackPaths = () => stackState.stack.map((e) => e.path)
+
+/** The DOM of the page on top. */
+export function topPageEl(): HTMLElement {
+  const el = document.querySelector('.page--top') as HTMLElement | null
+  if (!el) throw new Error('no page on top')
+  return el
+}
+
+/** Waits until `fn` stops throwing (real timers). */
+export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 3000 })

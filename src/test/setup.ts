@@ -1,0 +1,36 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { resetDemo } from '@demo/msw'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { store } from '@/pages/store'
+import { resetStack } from '@/shell/stack'
+import { resetFeedback } from '@/shell/feedback'
+import { resetTabBar } from '@/shell/tabbar'
+import { resetAppEvents } from '@/shell/app-events'
+import { splashState } from '@/shell/splash'
+import { server } from './server'
+
+declare global {
+  var fakePlatform: FakePlatform
+}
+
+enableAutoUnmount(afterEach)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+beforeEach(() => {
+  resetDemo()
+  globalThis.fakePlatform = createFakePlatform()
+  installPlatform(globalThis.fakePlatform)
+  store.reset()
+  resetStack()
+  resetFeedback()
+  resetTabBar()
+  resetAppEvents()
+  splashState.visible = true
+  document.body.innerHTML = ''
+})
+
+afterEach(() => server.resetHandlers())

@@ -1,0 +1,7 @@
+/** Fixed-point text with `digits` decimals; an empty or zero value gives the empty text. */
+export function fixed(value: unknown, digits = 2): string {
+  if (value === '' || value == null) return ''
+  const n = Number(value)
+  if (!Number.isFinite(n) || n === 0) return ''
+  return n.toFixed(digits)
+}

@@ -1,0 +1,23 @@
+/**
+ * Loose comparison of codes and keys: a number equals its decimal text and the empty text equals zero.
+ * null and undefined equal only each other.
+ */
+export function looseEq(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (a == null || b == null) return a == null && b == null
+  const norm = (v: unknown): string => {
+    if (typeof v === 'number') return String(v)
+    if (typeof v === 'string') return v.trim() === '' ? '0' : v.trim()
+    if (typeof v === 'boolean') return v ? '1' : '0'
+    return String(v)
+  }
+  return norm(a) === norm(b)
+}
+
+/** null, undefined, '' and the text 'undefined'/'null' carry no value; so do empty arrays and records. */
+export function isEmpty(v: unknown): boolean {
+  if (v == null || v === '') return true
+  if (Array.isArray(v)) return v.length === 0
+  if (typeof v === 'object') return Object.keys(v as object).length === 0
+  return false
+}
