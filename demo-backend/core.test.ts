@@ -26,7 +26,9 @@ beforeEach(() => demo.reset())
 
 describe('login', () => {
   it('signs a seeded account in and the token opens business calls', async () => {
-    const r = await call('GET', '/userapi/user/login', { query: { username: 'worker1', password: '123456', type: '1' } })
+    const r = await call('GET', '/userapi/user/login', {
+      query: { username: 'worker1', password: '123456', type: '1' },
+    })
     expect(body(r).code).toBe(0)
     const { token, user } = data<{ token: string; user: Record<string, string> }>(r)
     expect(user).toMatchObject({ username: 'worker1', name: '李明', regId: 'alias-worker1' })
@@ -58,7 +60,10 @@ describe('token', () => {
 
   it('takes the scheme in any case and stops taking tokens once revoked', async () => {
     const token = demo.issueToken('supervisor')
-    const r = await call('POST', '/userapi/user/appointPage', { headers: { authorization: `BEARER ${token}` }, body: {} })
+    const r = await call('POST', '/userapi/user/appointPage', {
+      headers: { authorization: `BEARER ${token}` },
+      body: {},
+    })
     expect(body(r).code).toBe(0)
     demo.revokeTokens()
     expect(body(await call('POST', '/userapi/user/appointPage', { token, body: {} })).code).toBe('401')
@@ -69,7 +74,8 @@ describe('role menus', () => {
   const menusOf = async (username: string) =>
     call('GET', '/userapi/user/tr-role-app-menu/selectAppMenu', { token: demo.issueToken(username) })
   type Menu = { id: string; parentMenu: string; appMenuName: string; menuIcon: string; linkUrl: string }
-  const names = (list: Menu[], group: string) => list.filter((m) => m.parentMenu === group).map((m) => m.appMenuName)
+  const names = (list: Menu[], group: string) =>
+    list.filter((m) => m.parentMenu === group).map((m) => m.appMenuName)
 
   it.each([
     ['admin', ['首页', '管理', '报表', '我的']],
@@ -155,7 +161,8 @@ describe('selection sources', () => {
 
   it('pages the appointable users and searches them by name and id', async () => {
     const token = demo.issueToken('supervisor')
-    const page = (b: object) => call('POST', '/userapi/user/appointPage', { token, body: b }).then((r) => data<Page>(r))
+    const page = (b: object) =>
+      call('POST', '/userapi/user/appointPage', { token, body: b }).then((r) => data<Page>(r))
     const p1 = await page({ pageNo: 1, pageSize: 5, id: '' })
     const p2 = await page({ pageNo: 2, pageSize: 5, id: '' })
     expect(p1.list).toHaveLength(5)
@@ -163,7 +170,13 @@ describe('selection sources', () => {
     expect(p2.list).toHaveLength(p1.total - 5)
     expect(p2.total).toBe(p1.total)
     expect(new Set([...p1.list, ...p2.list].map((u) => u.id)).size).toBe(p1.total)
-    expect(p1.list[0]).toEqual(expect.objectContaining({ id: expect.any(String), name: expect.any(String), username: expect.any(String) }))
+    expect(p1.list[0]).toEqual(
+      expect.objectContaining({
+        id: expect.any(String),
+        name: expect.any(String),
+        username: expect.any(String),
+      }),
+    )
     expect(JSON.stringify(p1)).not.toContain('123456')
 
     const found = await page({ pageNo: 1, pageSize: 5, id: '', name: '李' })
@@ -176,17 +189,28 @@ describe('selection sources', () => {
   it('lists equipment by name and the spare parts of one equipment by name or code', async () => {
     const token = demo.issueToken('worker1')
     const eq = data<Page>(
-      await call('POST', '/equipmentapi/equipment/bs-equipment/page', { token, body: { pageNo: 1, pageSize: 5, name: '加工中心' } }),
+      await call('POST', '/equipmentapi/equipment/bs-equipment/page', {
+        token,
+        body: { pageNo: 1, pageSize: 5, name: '加工中心' },
+      }),
     )
     expect(eq.total).toBe(3)
-    expect(eq.list[0]).toMatchObject({ code: expect.any(String), equipmentTypeName: '加工中心', workShopName: '机加工车间' })
+    expect(eq.list[0]).toMatchObject({
+      code: expect.any(String),
+      equipmentTypeName: '加工中心',
+      workShopName: '机加工车间',
+    })
 
     const parts = (b: object) =>
-      call('POST', '/spartsapi/ktool/tr-equip-tool/selectByEquipId', { token, body: b }).then((r) => data<Page>(r))
+      call('POST', '/spartsapi/ktool/tr-equip-tool/selectByEquipId', { token, body: b }).then((r) =>
+        data<Page>(r),
+      )
     const ofLathe = await parts({ pageNo: 1, pageSize: 5, id: '1001' })
     expect(ofLathe.list).toHaveLength(5)
     expect(ofLathe.total).toBeGreaterThan(5)
-    expect((await parts({ pageNo: 1, pageSize: 5, id: '1001', query: 'BJ-ZC' })).list.map((p) => p.name)).toEqual(['主轴轴承'])
+    expect(
+      (await parts({ pageNo: 1, pageSize: 5, id: '1001', query: 'BJ-ZC' })).list.map((p) => p.name),
+    ).toEqual(['主轴轴承'])
     expect((await parts({ pageNo: 1, pageSize: 5, id: '1012', query: '轴承' })).total).toBe(0)
     expect((await parts({ pageNo: 1, pageSize: 50, id: '' })).total).toBeGreaterThan(ofLathe.total)
   })
@@ -194,7 +218,10 @@ describe('selection sources', () => {
   it('answers the product search in data.list and the location stock search as a list', async () => {
     const token = demo.issueToken('keeper')
     const products = data<Page>(
-      await call('POST', '/basicapi/basic/bs-product/page', { token, body: { name: '轴', pageSize: 50, pageIndex: 1 } }),
+      await call('POST', '/basicapi/basic/bs-product/page', {
+        token,
+        body: { name: '轴', pageSize: 50, pageIndex: 1 },
+      }),
     )
     expect(products.list.map((p) => p.name).sort()).toEqual(['传动轴', '轴承座'])
     const stock = data<Array<Record<string, unknown>>>(
@@ -208,7 +235,12 @@ describe('selection sources', () => {
 })
 
 describe('upload', () => {
-  const picture = (size: number): DemoRequest['file'] => ({ name: 'fault.png', type: 'image/png', size, data: new Uint8Array(size).fill(7) })
+  const picture = (size: number): DemoRequest['file'] => ({
+    name: 'fault.png',
+    type: 'image/png',
+    size,
+    data: new Uint8Array(size).fill(7),
+  })
 
   it('answers JSON as text with the stored sysFile, served back from the request host', async () => {
     const token = demo.issueToken('worker1')
@@ -221,7 +253,10 @@ describe('upload', () => {
     })
     expect(r.headers?.['content-type']).toContain('text/plain')
     expect(typeof r.body).toBe('string')
-    const answer = JSON.parse(r.body as string) as { code: number; data: Array<{ id: string; filePath: string }> }
+    const answer = JSON.parse(r.body as string) as {
+      code: number
+      data: Array<{ id: string; filePath: string }>
+    }
     expect(answer.code).toBe(0)
     const [file] = answer.data
     expect(file.filePath).toBe(`http://127.0.0.1:5000/files/${file.id}/fault.png`)

@@ -222,8 +222,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
 }
 
 function envPort(name: string, fallback: number): number {
-  const v = Number(process.env[name])
-  return Number.isInteger(v) && v > 0 && v < 65536 ? v : fallback
+  const raw = process.env[name]?.trim()
+  if (!raw) return fallback
+  const v = Number(raw)
+  // 0 asks the system for a free port.
+  return Number.isInteger(v) && v >= 0 && v < 65536 ? v : fallback
 }
 
 async function main(): Promise<void> {

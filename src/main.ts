@@ -4,8 +4,12 @@ import { appConfig } from './config/app'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { installGlobals } from './globals'
+import { navigation } from './shell'
 
 installPlatform(createWebPlatform({ name: appConfig.version.name, code: String(appConfig.version.code) }))
 const app = createApp(App)
 installGlobals(app)
 app.mount('#app')
+
+// The e2e build lets journeys open pages that no tile leads to.
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { __shell: navigation })

@@ -28,9 +28,11 @@ beforeEach(() => {
   resetStack()
   resetFeedback()
   resetTabBar()
-  resetAppEvents()
   splashState.visible = true
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') {
+    resetAppEvents()
+    document.body.innerHTML = ''
+  }
 })
 
 afterEach(() => server.resetHandlers())
