@@ -106,20 +106,23 @@ describe('sockets', () => {
 })
 
 describe('process', () => {
-  it('prints its address once and ends cleanly on SIGTERM', async () => {
+  it('prints its address and the demo accounts, and ends cleanly on SIGTERM', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/server.ts'], {
       cwd: fileURLToPath(new URL('..', import.meta.url)),
       env: { ...process.env, DEMO_PORT: '0', DEMO_SOCKET_PORT: '0', DEMO_SOCKET_ENERGY_PORT: '0' },
     })
     let out = ''
-    child.stdout.on('data', (d: Buffer) => (out += d.toString()))
     const code = await new Promise<number | null>((resolve) => {
-      child.stdout.once('data', () => child.kill('SIGTERM'))
+      child.stdout.on('data', (d: Buffer) => {
+        out += d.toString()
+        if (out.includes('nomenu')) child.kill('SIGTERM')
+      })
       child.on('exit', (c) => resolve(c))
     })
     expect(code).toBe(0)
-    expect(out.trim().split('\n')).toEqual([
-      expect.stringMatching(/^Demo back end on http:\/\/localhost:\d+ /),
-    ])
+    const lines = out.trim().split('\n')
+    expect(lines[0]).toMatch(/^Demo back end on http:\/\/localhost:\d+ /)
+    expect(lines.filter((l) => l.startsWith('Demo back end'))).toHaveLength(1)
+    expect(out).toMatch(/admin\s+123456/)
   }, 20_000)
 })

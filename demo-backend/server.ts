@@ -3,6 +3,7 @@
  * DEMO_SOCKET_PORT (8720) and DEMO_SOCKET_ENERGY_PORT (8710), path "/websocket" (format in sockets.ts).
  * Run: npx tsx demo-backend/server.ts
  */
+import { accounts } from './seed/accounts'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { pathToFileURL } from 'node:url'
@@ -239,6 +240,8 @@ async function main(): Promise<void> {
     `Demo back end on http://localhost:${running.port} ` +
       `(sockets ws://localhost:${running.socketPort}/websocket, ws://localhost:${running.energySocketPort}/websocket)`,
   )
+  console.log('Demo accounts (demo-backend/seed/accounts.ts):')
+  for (const a of accounts) console.log(`  ${a.username.padEnd(12)} ${a.password.padEnd(8)} ${a.roleName}`)
   const stop = () => {
     running.close().then(
       () => process.exit(0),

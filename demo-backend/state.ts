@@ -18,6 +18,7 @@ import {
 import { energyMeters, type EnergyMeter } from './seed/energy'
 import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
+import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import {
   stock,
   warehouseAreas,
@@ -55,6 +56,9 @@ export interface DemoState {
   warehouseLocations: WarehouseLocation[]
   stock: StockEntry[]
   files: Map<string, StoredFile>
+  tasks: DemoTask[]
+  grabLog: GrabLogEntry[]
+  approvals: DemoApproval[]
   seq: number
 }
 
@@ -88,6 +92,7 @@ function seedState(): DemoState {
     warehouseLocations,
     stock,
     files,
+    ...seedTasks(),
     seq: 100000,
   })
 }

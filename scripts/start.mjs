@@ -1,6 +1,5 @@
 // Starts the demo back end and the app together, and prints where to open it.
 import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
 
 const children = []
 function run(cmd, args, name) {
@@ -27,14 +26,6 @@ process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
 run('npx', ['tsx', 'demo-backend/server.ts'], 'demo back end')
-run('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort', '--clearScreen', 'false'], 'app')
+run('npx', ['vite', '--port', '5173', '--strictPort', '--clearScreen', 'false'], 'app')
 
-const accounts = readFileSync(new URL('../demo-backend/seed/accounts.ts', import.meta.url), 'utf8')
-const rows = [
-  ...accounts.matchAll(/username:\s*'([^']+)'[\s\S]*?password:\s*'([^']+)'[\s\S]*?note:\s*'([^']*)'/g),
-]
-console.log('\n  App:           http://localhost:5173/')
-console.log('  Demo back end: http://localhost:5000/')
-console.log('  Demo accounts (demo-backend/seed/accounts.ts):')
-for (const [, u, p, note] of rows) console.log(`    ${u.padEnd(12)} ${p.padEnd(10)} ${note}`)
-console.log('')
+console.log('\n  App: http://localhost:5173/  (demo back end: http://localhost:5000/)\n')

@@ -43,6 +43,21 @@ const SVG_ASSETS: Record<string, string> = {
   'static/icon_produce_gray.png': '/static/icon_produce_gray.svg',
   'static/icon_produce_blue.png': '/static/icon_produce_blue.svg',
   'static/logo_kvn.png': '/static/logo_kvn.svg',
+  'static/upload_add.png': '/static/upload_add.svg',
+  'static/upload_delete.png': '/static/upload_delete.svg',
+  'static/upload_loading.png': '/static/upload_loading.svg',
+  'static/close.png': '/static/close.svg',
+  'static/home_bg.png': '/static/home_bg.svg',
+  'static/get_order_success.png': '/static/get_order_success.svg',
+  'static/order_status_audited.png': '/static/order_status_audited.svg',
+  'static/order_status_processing.png': '/static/order_status_processing.svg',
+  'static/order_status_reject.png': '/static/order_status_reject.svg',
+  'static/order_status_wait_audit.png': '/static/order_status_wait_audit.svg',
+  'static/order_status_wait_confirm.png': '/static/order_status_wait_confirm.svg',
+  'static/order_status_wait_execute.png': '/static/order_status_wait_execute.svg',
+  'static/order_status_wait_take.png': '/static/order_status_wait_take.svg',
+  'static/icon_appraise.png': '/static/icon_appraise.svg',
+  'static/icon_message.png': '/static/icon_message.svg',
 }
 
 /** The address to load a configured asset from ("static/x.png" or "/static/x.png"); others stay as they are. */

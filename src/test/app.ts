@@ -26,3 +26,14 @@ export function topPageEl(): HTMLElement {
 
 /** Waits until `fn` stops throwing (real timers). */
 export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 3000 })
+
+/** The requests sent to a back-end path (without query), with their bodies parsed. */
+export function sentTo(path: string): Array<{ method: string; url: string; body: unknown }> {
+  return globalThis.fakePlatform.requests
+    .filter((r) => new URL(r.url).pathname === path)
+    .map((r) => ({
+      method: r.method,
+      url: r.url,
+      body: typeof r.data === 'string' ? JSON.parse(r.data) : r.data,
+    }))
+}

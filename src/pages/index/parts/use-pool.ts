@@ -1,0 +1,119 @@
+import { reactive, ref } from 'vue'
+import { taskApi, type FaultCheckMaintain, type GrabLogEntry, type PoolCount, type TotalJob } from '@/api/task'
+import { taskType } from '@/api/task-codes'
+import { buildUrl, hideLoading, modal, onPageShow, onReachBottom, open, setTabBadge, showLoading, toast, toText } from '@/shell'
+import { common, type DictItem } from '@/pages/plugins/common'
+import { useGrowingList } from '@/utils/list'
+
+/** Runs a request with the loading indicator; a rejection shows its text and keeps what the page shows. */
+async function withIndicator<T>(run: () => Promise<T>): Promise<T | undefined> {
+  showLoading()
+  try {
+    const result = await run()
+    hideLoading()
+    return result
+  } catch (e) {
+    hideLoading()
+    toast({ title: toText(e), icon: 'none' })
+    return undefined
+  }
+}
+
+/** The badge of tab item 3: the worker's tasks of filter "1". */
+export async function setMineBadge(): Promise<void> {
+  try {
+    const res = await taskApi.myJobCount('1')
+    const count = res.data?.data
+    if (count) setTabBadge(3, String(count.total ?? 0))
+  } catch (e) {
+    toast({ title: toText(e), icon: 'none' })
+  }
+}
+
+/**
+ * The task pool of the home tab and its variant: the pool list, its counts, the counters, the grab
+ * messages and grabbing. `allType` names the leading "all" entry of the type list.
+ */
+export function usePool(allType: string) {
+  const search = reactive({ pageNo: 1, pageSize: 6, isToday: 0 as number | string, type: '' as unknown, query: '' })
+  const counters = ref<TotalJob>({})
+  const poolCount = ref<PoolCount>({})
+  const grabMessages = ref<GrabLogEntry[]>([])
+  const typeList = ref<DictItem[]>([{ code: '', name: allType }])
+  let grabbing = false
+
+  const pool = useGrowingList<FaultCheckMaintain>({
+    search,
+    indicator: true,
+    request: async (s) => (await taskApi.poolPage(s as typeof search)).data?.data,
+    onAnswer: () => void loadPoolCount(),
+  })
+
+  async function loadPoolCount(): Promise<void> {
+    const res = await withIndicator(() => taskApi.poolCount())
+    if (res?.data?.data) poolCount.value = res.data.data
+  }
+
+  async function loadCounters(): Promise<void> {
+    const res = await withIndicator(() => taskApi.totalJob())
+    if (res?.data?.data) counters.value = res.data.data
+  }
+
+  async function loadGrabMessages(): Promise<void> {
+    const res = await withIndicator(() => taskApi.grabLog())
+    const list = res?.data?.data?.list
+    if (Array.isArray(list)) grabMessages.value = list
+  }
+
+  /** A card opens the task detail; types 2 to 4 also pass their number. */
+  function openTask(row: FaultCheckMaintain): void {
+    const type = taskType(row.type)
+    if (!type) return
+    const query: Record<string, unknown> = { id: row.id, equipmentId: row.equipmentId, type: row.type }
+    if (type !== 1) query.no = row.no
+    void open(buildUrl('/pages/task/task-detail', query))
+  }
+
+  /** Grabs a task after a confirmation; whatever the answer says, the pool, messages and badge reload. */
+  async function grab(row: FaultCheckMaintain): Promise<void> {
+    if (grabbing) return
+    const { confirm } = await modal({ title: '操作确认', content: '是否确认抢单？抢单后退单将影响您的绩效表现' })
+    if (!confirm || grabbing) return
+    grabbing = true
+    showLoading()
+    try {
+      const res = await taskApi.grab(row.id)
+      hideLoading()
+      void pool.load()
+      toast({ title: res.data?.message ?? '', icon: 'none' })
+      void loadGrabMessages()
+      void setMineBadge()
+    } catch (e) {
+      hideLoading()
+      toast({ title: toText(e), icon: 'none' })
+    } finally {
+      grabbing = false
+    }
+  }
+
+  function openBookRepair(): void {
+    void open('/pages/task/book-repair')
+  }
+
+  // Created once: the type list, the badge and the pool counts.
+  void common.taskTypeList().then((list) => {
+    hideLoading()
+    if (Array.isArray(list)) typeList.value = [{ code: '', name: allType }, ...list]
+  })
+  void setMineBadge()
+  void loadPoolCount()
+
+  onPageShow(() => {
+    void loadGrabMessages()
+    void loadCounters()
+    void pool.load()
+  })
+  onReachBottom(() => void pool.more())
+
+  return { search, counters, poolCount, grabMessages, typeList, pool, grab, openTask, openBookRepair }
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_CONTEXT, PageContext } from '@/shell/context'
+import { connectSocket, usePageSockets, type PageSockets } from './socket'
+
+const URL = 'ws://localhost:8720/websocket'
+const lastSocket = () => globalThis.fakePlatform.sockets.at(-1)!
+
+describe('connectSocket', () => {
+  it('keeps text sent before open and sends only the latest once open', () => {
+    const s = connectSocket(URL)
+    s.send('a')
+    s.send('b')
+    const raw = lastSocket()
+    expect(raw.url).toBe(URL)
+    expect(raw.sent).toEqual([])
+    raw.open()
+    expect(raw.sent).toEqual(['b'])
+    s.send('c')
+    expect(raw.sent).toEqual(['b', 'c'])
+  })
+
+  it('reports its state, messages and one close', () => {
+    const states: string[] = []
+    const onMessage = vi.fn()
+    const onClose = vi.fn()
+    const s = connectSocket(URL, { onState: (st) => states.push(st), onMessage, onClose })
+    expect(s.state).toBe('connecting')
+    lastSocket().open()
+    expect(s.state).toBe('open')
+    lastSocket().message('42')
+    expect(onMessage).toHaveBeenCalledWith('42')
+    lastSocket().drop()
+    expect(s.state).toBe('closed')
+    expect(states).toEqual(['open', 'closed'])
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ code: 1006 }), false)
+  })
+
+  it('closes once however often close is called, and tells a requested close apart', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const onClose = vi.fn()
+    const s = connectSocket(URL, { onClose })
+    const raw = lastSocket()
+    const rawClose = vi.spyOn(raw, 'close')
+    raw.open()
+    s.close()
+    s.close()
+    expect(rawClose).toHaveBeenCalledOnce()
+    expect(s.state).toBe('closed')
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ code: 1000 }), true)
+    // Nothing reaches a closed socket.
+    s.send('late')
+    expect(raw.sent).toEqual([])
+    expect(warn).toHaveBeenCalledOnce()
+  })
+
+  it('drops the kept text when closed before it opened', () => {
+    const s = connectSocket(URL)
+    s.send('a')
+    s.close()
+    const raw = lastSocket()
+    raw.readyState = 1
+    raw.onopen?.({})
+    expect(raw.sent).toEqual([])
+    expect(s.state).toBe('closed')
+  })
+
+  it('reports an address the platform refuses as a close', async () => {
+    vi.spyOn(globalThis.fakePlatform, 'openSocket').mockImplementation(() => {
+      throw new SyntaxError('bad url')
+    })
+    const onError = vi.fn()
+    const onClose = vi.fn()
+    const s = connectSocket('nonsense', { onError, onClose })
+    s.send('x')
+    await Promise.resolve()
+    expect(onError).toHaveBeenCalledOnce()
+    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ code: 1006 }), false)
+    expect(s.state).toBe('closed')
+  })
+})
+
+describe('usePageSockets', () => {
+  function host(ctx: PageContext) {
+    let sockets!: PageSockets
+    const Child = defineComponent({
+      setup() {
+        sockets = usePageSockets()
+        return () => null
+      },
+    })
+    const wrapper = mount(Child, {
+      global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    })
+    return { wrapper, sockets: () => sockets }
+  }
+
+  it('closes its sockets when the page unloads and opens none after that', () => {
+    const ctx = new PageContext({})
+    const { sockets } = host(ctx)
+    const a = sockets().connect(URL)
+    lastSocket().open()
+    const b = sockets().connect(URL)
+    ctx.fire('unload')
+    expect([a.state, b.state]).toEqual(['closed', 'closed'])
+    expect(globalThis.fakePlatform.sockets.every((s) => s.closed)).toBe(true)
+    const c = sockets().connect(URL)
+    expect(c.state).toBe('closed')
+    expect(globalThis.fakePlatform.sockets).toHaveLength(2)
+  })
+
+  it('closes its sockets when the component is unmounted', () => {
+    const { wrapper, sockets } = host(new PageContext({}))
+    const a = sockets().connect(URL)
+    wrapper.unmount()
+    expect(a.state).toBe('closed')
+    expect(lastSocket().closed).toBe(true)
+  })
+})
