@@ -65,3 +65,13 @@ test('the sign-in sends the token with later calls and the phone back button goe
   await page.goBack()
   await expect(title(page)).toHaveText('我的')
 })
+
+test('an expired token answered with "401" by several calls opens one login page', async ({ page }) => {
+  await signInHome(page, 'worker1')
+  await page.request.post(`${API}/__demo/revoke-tokens`)
+  await page.reload()
+  await expect(title(page)).toHaveText('系统登录')
+  await expect(page.locator('[data-route="pages/user/login"]')).toHaveCount(1)
+  await signInHome(page, 'worker1')
+  await expect(page.locator('.page--top .task-card').first()).toBeVisible()
+})

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { demo } from '@demo/core'
 import { platform } from '@/platform'
 import { tabState } from '@/shell/tabbar'
 import { mountApp, stackPaths, topPath } from '@/test/app'
@@ -11,9 +12,10 @@ describe('launch', () => {
     ['never written', undefined, 'pages/user/login'],
     ['null after an exit', null, 'pages/user/login'],
     ['an empty text', '', 'pages/user/login'],
-    ['a record', { userid: 'worker1', token: 'T' }, 'pages/index/home'],
+    ['a record', 'record', 'pages/index/home'],
   ])('a login record %s starts on %s and closes the splash', async (_name, stored, route) => {
-    if (stored !== undefined) platform().storage.set('loginInfo', stored)
+    const record = { userid: 'worker1', token: demo.issueToken('worker1') }
+    if (stored !== undefined) platform().storage.set('loginInfo', stored === 'record' ? record : stored)
     await mountApp()
     expect(stackPaths()).toEqual([route])
   })
@@ -33,7 +35,7 @@ describe('launch', () => {
     ['no tab group', [tab('其它', '报表页面')], []],
     ['none stored', null, []],
   ])('shows the tab items of the stored role list: %s', async (_name, list, shown) => {
-    platform().storage.set('loginInfo', { userid: 'u', token: 'T' })
+    platform().storage.set('loginInfo', { userid: 'worker1', token: demo.issueToken('worker1') })
     if (list) platform().storage.set('roleInfo', list)
     tabState.items.forEach((t) => (t.visible = true))
     await mountApp()

@@ -1,10 +1,11 @@
 import { reactive, ref } from 'vue'
 import { taskApi, type FaultCheckMaintain, type PoolCount, type TotalJob } from '@/api/task'
 import { taskType } from '@/api/task-codes'
-import { buildUrl, hideLoading, onPageShow, onReachBottom, open, showLoading, toast, toText } from '@/shell'
+import { buildUrl, hideLoading, onPageShow, onReachBottom, open } from '@/shell'
 import { common, type DictItem } from '@/pages/plugins/common'
 import { logger } from '@/utils/logger'
 import { useGrowingList } from '@/utils/list'
+import { withIndicator } from '@/utils/with-indicator'
 
 /** The supervisor list's query; `status` joins it only with the first pick of a status. */
 export type ManageSearch = {
@@ -14,20 +15,6 @@ export type ManageSearch = {
   type: unknown
   query: string
   status?: unknown
-}
-
-/** Runs a request with the loading indicator; a rejection shows its text and keeps what the page shows. */
-async function withIndicator<T>(run: () => Promise<T>): Promise<T | undefined> {
-  showLoading()
-  try {
-    const result = await run()
-    hideLoading()
-    return result
-  } catch (e) {
-    hideLoading()
-    toast({ title: toText(e), icon: 'none' })
-    return undefined
-  }
 }
 
 /**

@@ -69,7 +69,14 @@ export function approvalRoute(row: PersonalTask, taskStatus: unknown): string {
  * list (filter 99) in one growing list, the counts by type and the badge of tab item 3.
  */
 export function useMine() {
-  const search = reactive<MineSearch>({ pageNo: 1, pageSize: 6, type: '', query: '', status: 1, taskStatus: '2' })
+  const search = reactive<MineSearch>({
+    pageNo: 1,
+    pageSize: 6,
+    type: '',
+    query: '',
+    status: 1,
+    taskStatus: '2',
+  })
   const counts = ref<MyJobCount>({})
   const atApprovals = () => looseEq(search.status, APPROVALS)
 

@@ -1,23 +1,27 @@
 import { reactive, ref } from 'vue'
-import { taskApi, type FaultCheckMaintain, type GrabLogEntry, type PoolCount, type TotalJob } from '@/api/task'
+import {
+  taskApi,
+  type FaultCheckMaintain,
+  type GrabLogEntry,
+  type PoolCount,
+  type TotalJob,
+} from '@/api/task'
 import { taskType } from '@/api/task-codes'
-import { buildUrl, hideLoading, modal, onPageShow, onReachBottom, open, setTabBadge, showLoading, toast, toText } from '@/shell'
+import {
+  buildUrl,
+  hideLoading,
+  modal,
+  onPageShow,
+  onReachBottom,
+  open,
+  setTabBadge,
+  showLoading,
+  toast,
+  toText,
+} from '@/shell'
 import { common, type DictItem } from '@/pages/plugins/common'
 import { useGrowingList } from '@/utils/list'
-
-/** Runs a request with the loading indicator; a rejection shows its text and keeps what the page shows. */
-async function withIndicator<T>(run: () => Promise<T>): Promise<T | undefined> {
-  showLoading()
-  try {
-    const result = await run()
-    hideLoading()
-    return result
-  } catch (e) {
-    hideLoading()
-    toast({ title: toText(e), icon: 'none' })
-    return undefined
-  }
-}
+import { withIndicator } from '@/utils/with-indicator'
 
 /** The badge of tab item 3: the worker's tasks of filter "1". */
 export async function setMineBadge(): Promise<void> {
@@ -35,7 +39,13 @@ export async function setMineBadge(): Promise<void> {
  * messages and grabbing. `allType` names the leading "all" entry of the type list.
  */
 export function usePool(allType: string) {
-  const search = reactive({ pageNo: 1, pageSize: 6, isToday: 0 as number | string, type: '' as unknown, query: '' })
+  const search = reactive({
+    pageNo: 1,
+    pageSize: 6,
+    isToday: 0 as number | string,
+    type: '' as unknown,
+    query: '',
+  })
   const counters = ref<TotalJob>({})
   const poolCount = ref<PoolCount>({})
   const grabMessages = ref<GrabLogEntry[]>([])
@@ -77,7 +87,10 @@ export function usePool(allType: string) {
   /** Grabs a task after a confirmation; whatever the answer says, the pool, messages and badge reload. */
   async function grab(row: FaultCheckMaintain): Promise<void> {
     if (grabbing) return
-    const { confirm } = await modal({ title: '操作确认', content: '是否确认抢单？抢单后退单将影响您的绩效表现' })
+    const { confirm } = await modal({
+      title: '操作确认',
+      content: '是否确认抢单？抢单后退单将影响您的绩效表现',
+    })
     if (!confirm || grabbing) return
     grabbing = true
     showLoading()
