@@ -86,24 +86,32 @@ type Page<T> = Promise<{ data: ApiResponse<PageInfo<T>> }>
 
 export const taskApi = {
   /** The task pool (status 2). */
-  poolPage: (search: TaskSearch): Page<FaultCheckMaintain> => apiClient.post(`${EQ}/v-fault-check-maintain/page`, search),
+  poolPage: (search: TaskSearch): Page<FaultCheckMaintain> =>
+    apiClient.post(`${EQ}/v-fault-check-maintain/page`, search),
   /** The supervisor's list. */
   directorPage: (search: TaskSearch): Page<FaultCheckMaintain> =>
     apiClient.post(`${EQ}/v-director-fault-check-maintain/page`, search),
   /** The worker's current tasks. */
-  myJob: (search: TaskSearch): Page<FaultCheckMaintain> => apiClient.post(`${EQ}/v-intime-fault-check-maintain/myJob`, search),
+  myJob: (search: TaskSearch): Page<FaultCheckMaintain> =>
+    apiClient.post(`${EQ}/v-intime-fault-check-maintain/myJob`, search),
   /** Finished tasks (status 7 and 8). */
   historyPage: (search: TaskSearch): Page<FaultCheckMaintain> =>
     apiClient.post(`${EQ}/v-history-fault-check-maintain/page`, search),
   /** Approvals waiting for the user ("2") or given by the user ("3"); the list is `responses`. */
-  queryPersonalTask: (search: TaskSearch): Promise<{ data: ApiResponse<{ responses: PersonalTask[]; total: number }> }> =>
+  queryPersonalTask: (
+    search: TaskSearch,
+  ): Promise<{ data: ApiResponse<{ responses: PersonalTask[]; total: number }> }> =>
     apiClient.post('/workflowapi/task/queryPersonalTask', search),
 
-  totalJob: (): Promise<{ data: ApiResponse<TotalJob> }> => apiClient.get(`${EQ}/v-fault-check-maintain/totalJob`),
-  poolCount: (): Promise<{ data: ApiResponse<PoolCount> }> => apiClient.post(`${EQ}/v-fault-check-maintain/pageCount`, {}),
+  totalJob: (): Promise<{ data: ApiResponse<TotalJob> }> =>
+    apiClient.get(`${EQ}/v-fault-check-maintain/totalJob`),
+  poolCount: (): Promise<{ data: ApiResponse<PoolCount> }> =>
+    apiClient.post(`${EQ}/v-fault-check-maintain/pageCount`, {}),
   myJobCount: (status: string | number): Promise<{ data: ApiResponse<MyJobCount> }> =>
     apiClient.post(`${EQ}/v-intime-fault-check-maintain/myJobCount`, { status }),
-  directorPageCount: (body: Record<string, unknown>): Promise<{ data: ApiResponse<{ neCount?: number; isCount?: number; total?: number }> }> =>
+  directorPageCount: (
+    body: Record<string, unknown>,
+  ): Promise<{ data: ApiResponse<{ neCount?: number; isCount?: number; total?: number }> }> =>
     apiClient.post(`${EQ}/v-director-fault-check-maintain/pageCount`, body),
 
   grabLog: (): Page<GrabLogEntry> => apiClient.post(`${EQ}/l-grap-order/page`, {}),

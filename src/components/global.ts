@@ -12,5 +12,6 @@ const widgets: Record<string, () => Promise<{ default: Component }>> = {
 
 /** Registers the widgets that every page may place without importing them. */
 export function registerGlobalWidgets(app: App): void {
-  for (const [name, load] of Object.entries(widgets)) app.component(name, defineAsyncComponent(load as () => Promise<Component>))
+  for (const [name, load] of Object.entries(widgets))
+    app.component(name, defineAsyncComponent(load as () => Promise<Component>))
 }

@@ -47,7 +47,10 @@ describe('growing list', () => {
   })
 
   it('applies only the answer to the latest request', async () => {
-    const answers = [deferred<{ list: { id: number }[]; total: number }>(), deferred<{ list: { id: number }[]; total: number }>()]
+    const answers = [
+      deferred<{ list: { id: number }[]; total: number }>(),
+      deferred<{ list: { id: number }[]; total: number }>(),
+    ]
     let call = 0
     const list = useGrowingList({ search: { pageSize: 6 }, request: () => answers[call++]!.promise })
     const first = list.load()

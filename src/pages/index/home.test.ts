@@ -30,7 +30,9 @@ describe('home tab', () => {
     expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').map((r) => r.data)).toEqual([
       { pageNo: 1, pageSize: 6, isToday: 0, type: '', query: '' },
     ])
-    expect(sent('/equipmentapi/equipment/v-intime-fault-check-maintain/myJobCount')[0]!.data).toEqual({ status: '1' })
+    expect(sent('/equipmentapi/equipment/v-intime-fault-check-maintain/myJobCount')[0]!.data).toEqual({
+      status: '1',
+    })
     expect(sent('/equipmentapi/equipment/v-fault-check-maintain/totalJob')).toHaveLength(1)
     expect(sent('/equipmentapi/equipment/l-grap-order/page')).toHaveLength(1)
     await until(() => expect(tabState.items[3]!.badge).toBe('16'))
@@ -48,7 +50,12 @@ describe('home tab', () => {
     await until(() => expect(cards()).toHaveLength(14))
     expect(topPageEl().textContent).toContain('没有更多数据了')
     ;(topPageEl().querySelector('.home__tag:nth-of-type(2)') as HTMLElement).click()
-    await until(() => expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').at(-1)!.data).toMatchObject({ isToday: 1, pageSize: 15 }))
+    await until(() =>
+      expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').at(-1)!.data).toMatchObject({
+        isToday: 1,
+        pageSize: 15,
+      }),
+    )
     await until(() => expect(cards()).toHaveLength(5))
   })
 
@@ -59,10 +66,18 @@ describe('home tab', () => {
     input.dispatchEvent(new Event('input'))
     expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page')).toHaveLength(1)
     input.dispatchEvent(new Event('blur'))
-    await until(() => expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').at(-1)!.data).toMatchObject({ query: 'WX' }))
+    await until(() =>
+      expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').at(-1)!.data).toMatchObject({
+        query: 'WX',
+      }),
+    )
     globalThis.fakePlatform.scanQueue.push('NOPE-404')
     ;(topPageEl().querySelector('.home__scan') as HTMLElement).click()
-    await until(() => expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').at(-1)!.data).toMatchObject({ query: 'NOPE-404' }))
+    await until(() =>
+      expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').at(-1)!.data).toMatchObject({
+        query: 'NOPE-404',
+      }),
+    )
     await until(() => expect(topPageEl().textContent).toContain('暂无任务单'))
   })
 
@@ -72,11 +87,18 @@ describe('home tab', () => {
     [4, ['id', 'equipmentId', 'type', 'no']],
   ])('a card of type %s opens the task detail with %j', async (type, keys) => {
     await openHome()
-    const row = (await (await fetch(`${EQ}/v-fault-check-maintain/page`, {
-      method: 'POST',
-      headers: { authorization: 'bearer ' + demo.issueToken('worker1'), 'content-type': 'application/json' },
-      body: JSON.stringify({ pageNo: 1, pageSize: 6, isToday: 0, type: String(type), query: '' }),
-    })).json()).data.list[0]
+    const row = (
+      await (
+        await fetch(`${EQ}/v-fault-check-maintain/page`, {
+          method: 'POST',
+          headers: {
+            authorization: 'bearer ' + demo.issueToken('worker1'),
+            'content-type': 'application/json',
+          },
+          body: JSON.stringify({ pageNo: 1, pageSize: 6, isToday: 0, type: String(type), query: '' }),
+        })
+      ).json()
+    ).data.list[0]
     const card = cards().find((c) => c.textContent?.includes(row.no))!
     card.click()
     await until(() => expect(topPath()).toBe('pages/task/task-detail'))
@@ -90,7 +112,9 @@ describe('home tab', () => {
     const first = cards()[0]!
     const no = first.querySelector('.task-card__line .task-card__value')!.textContent!
     ;(first.querySelector('.home__grab') as HTMLElement).click()
-    await until(() => expect(feedbackState.modals[0]?.content).toBe('是否确认抢单？抢单后退单将影响您的绩效表现'))
+    await until(() =>
+      expect(feedbackState.modals[0]?.content).toBe('是否确认抢单？抢单后退单将影响您的绩效表现'),
+    )
     answerModal(true)
     await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: '抢单成功' }))
     await until(() => expect(cards().some((c) => c.textContent?.includes(no))).toBe(false))
@@ -99,7 +123,7 @@ describe('home tab', () => {
     expect(topPath()).toBe('pages/index/home')
   })
 
-  it('a refused grab shows the answer\'s message and still reloads the pool; a cancel sends nothing', async () => {
+  it("a refused grab shows the answer's message and still reloads the pool; a cancel sends nothing", async () => {
     await openHome()
     ;(cards()[0]!.querySelector('.home__grab') as HTMLElement).click()
     await until(() => expect(feedbackState.modals).toHaveLength(1))
@@ -107,19 +131,31 @@ describe('home tab', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(sent('/equipmentapi/equipment/l-grap-order/grapByVId')).toHaveLength(0)
 
-    server.use(http.get(`${EQ}/l-grap-order/grapByVId`, () => HttpResponse.json({ code: 1, message: '该任务已被抢或不在任务池中' })))
+    server.use(
+      http.get(`${EQ}/l-grap-order/grapByVId`, () =>
+        HttpResponse.json({ code: 1, message: '该任务已被抢或不在任务池中' }),
+      ),
+    )
     const before = sent('/equipmentapi/equipment/v-fault-check-maintain/page').length
     ;(cards()[0]!.querySelector('.home__grab') as HTMLElement).click()
     await until(() => expect(feedbackState.modals).toHaveLength(1))
     answerModal(true)
-    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: '该任务已被抢或不在任务池中' }))
-    await until(() => expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').length).toBe(before + 1))
+    await until(() =>
+      expect(feedbackState.toast).toMatchObject({ visible: true, title: '该任务已被抢或不在任务池中' }),
+    )
+    await until(() =>
+      expect(sent('/equipmentapi/equipment/v-fault-check-maintain/page').length).toBe(before + 1),
+    )
     expect(sent('/equipmentapi/equipment/l-grap-order/grapByVId')[0]!.url).toMatch(/\?id=\d+$/)
   })
 
   it('a rejected pool call shows its text and keeps the rows', async () => {
     await openHome()
-    server.use(http.post(`${EQ}/v-fault-check-maintain/page`, () => HttpResponse.json({ code: 500, message: '任务服务异常' })))
+    server.use(
+      http.post(`${EQ}/v-fault-check-maintain/page`, () =>
+        HttpResponse.json({ code: 500, message: '任务服务异常' }),
+      ),
+    )
     reachBottom()
     await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: '任务服务异常' }))
     expect(cards()).toHaveLength(6)
@@ -127,7 +163,11 @@ describe('home tab', () => {
   })
 
   it('hides the strip without grab messages; "退出" clears the record and opens the login page', async () => {
-    server.use(http.post(`${EQ}/l-grap-order/page`, () => HttpResponse.json({ code: 0, data: { list: [], total: 0 } })))
+    server.use(
+      http.post(`${EQ}/l-grap-order/page`, () =>
+        HttpResponse.json({ code: 0, data: { list: [], total: 0 } }),
+      ),
+    )
     await openHome()
     expect(topPageEl().querySelector('[data-testid="grab-strip"]')).toBeNull()
     ;(topPageEl().querySelector('[aria-label="退出"]') as HTMLElement).click()
