@@ -236,20 +236,21 @@ async function main(): Promise<void> {
     socketPort: envPort('DEMO_SOCKET_PORT', 8720),
     energySocketPort: envPort('DEMO_SOCKET_ENERGY_PORT', 8710),
   })
-  console.log(
-    `Demo back end on http://localhost:${running.port} ` +
-      `(sockets ws://localhost:${running.socketPort}/websocket, ws://localhost:${running.energySocketPort}/websocket)`,
-  )
-  console.log('Demo accounts (demo-backend/seed/accounts.ts):')
-  for (const a of accounts) console.log(`  ${a.username.padEnd(12)} ${a.password.padEnd(8)} ${a.roleName}`)
   const stop = () => {
     running.close().then(
       () => process.exit(0),
       () => process.exit(1),
     )
   }
+  // ready for a stop before anyone can read that it started
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)
+  console.log(
+    `Demo back end on http://localhost:${running.port} ` +
+      `(sockets ws://localhost:${running.socketPort}/websocket, ws://localhost:${running.energySocketPort}/websocket)`,
+  )
+  console.log('Demo accounts (demo-backend/seed/accounts.ts):')
+  for (const a of accounts) console.log(`  ${a.username.padEnd(12)} ${a.password.padEnd(8)} ${a.roleName}`)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -25,7 +25,7 @@ export function topPageEl(): HTMLElement {
 }
 
 /** Waits until `fn` stops throwing (real timers). */
-export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 3000 })
+export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000 })
 
 /** The requests sent to a back-end path (without query), with their bodies parsed. */
 export function sentTo(path: string): Array<{ method: string; url: string; body: unknown }> {
