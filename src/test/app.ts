@@ -1,9 +1,11 @@
 import { expect, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installGlobals } from '@/globals'
 import { stackState, topPage } from '@/shell/stack'
 import { splashState } from '@/shell/splash'
+import { setPageLoader } from '@/shell/pages'
 
 /** Mounts the whole app as the phone starts it and waits for the launch to settle. */
 export async function mountApp(): Promise<VueWrapper> {
@@ -27,13 +29,24 @@ export function topPageEl(): HTMLElement {
 /** Waits until `fn` stops throwing (real timers). */
 export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000 })
 
-/** The requests sent to a back-end path (without query), with their bodies parsed. */
-export function sentTo(path: string): Array<{ method: string; url: string; body: unknown }> {
+/** The requests sent to a back-end path (without query) from request number `from` on, bodies parsed. */
+export function sentTo(path: string, from = 0): Array<{ method: string; url: string; body: unknown }> {
   return globalThis.fakePlatform.requests
+    .slice(from)
     .filter((r) => new URL(r.url).pathname === path)
     .map((r) => ({
       method: r.method,
       url: r.url,
       body: typeof r.data === 'string' ? JSON.parse(r.data) : r.data,
     }))
+}
+
+/** How many requests went out so far (a mark for `sentTo`). */
+export const requestMark = () => globalThis.fakePlatform.requests.length
+
+const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank' }) })
+
+/** Loads the real page of `route` and a blank page for every other, so only that page calls the back end. */
+export function onlyRealPage(route: string, load: () => Promise<{ default: Component }>): void {
+  setPageLoader(async (path) => (path === route ? (await load()).default : Blank))
 }

@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { store } from '@/pages/store'
 import { resetStack } from '@/shell/stack'
+import { setPageLoader } from '@/shell/pages'
 import { resetFeedback } from '@/shell/feedback'
 import { resetTabBar } from '@/shell/tabbar'
 import { resetAppEvents } from '@/shell/app-events'
@@ -26,6 +27,7 @@ beforeEach(() => {
   installPlatform(globalThis.fakePlatform)
   store.reset()
   resetStack()
+  setPageLoader(null)
   resetFeedback()
   resetTabBar()
   splashState.visible = true

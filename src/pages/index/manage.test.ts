@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
 import { server } from '@/test/server'
-import { mountApp, topPageEl, topPath, until } from '@/test/app'
+import { mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
 import { confirmPick, tapAndPick } from '@/components/mydropdown/picker-testing'
 import { platform } from '@/platform'
 import { back, switchTab, topPage } from '@/shell'
@@ -24,10 +24,7 @@ const calls = () =>
 const forget = () => void (globalThis.fakePlatform.requests.length = 0)
 
 /** Bodies of the list calls sent since the last `forget()`. */
-const listBodies = (): Body[] =>
-  globalThis.fakePlatform.requests
-    .filter((r) => r.url === BASE + LIST)
-    .map((r) => (typeof r.data === 'string' ? JSON.parse(r.data) : r.data) as Body)
+const listBodies = (): Body[] => sentTo(LIST).map((r) => r.body as Body)
 const lastBody = () => listBodies().at(-1) as Body
 
 const page = () => topPageEl()

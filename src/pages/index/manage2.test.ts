@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
 import { server } from '@/test/server'
-import { mountApp, topPageEl, topPath, until } from '@/test/app'
+import { mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
 import { tapAndPick } from '@/components/mydropdown/picker-testing'
 import { platform } from '@/platform'
 import { back, open, topPage } from '@/shell'
@@ -21,10 +21,7 @@ const manageCalls = () =>
     .map((r) => `${r.method} ${r.url.replace(BASE, '').split('?')[0]}`)
     .filter((c) => !c.includes('l-grap-order') && !c.includes('myJobCount'))
 const forget = () => void (globalThis.fakePlatform.requests.length = 0)
-const listBodies = (): Body[] =>
-  globalThis.fakePlatform.requests
-    .filter((r) => r.url === BASE + LIST)
-    .map((r) => (typeof r.data === 'string' ? JSON.parse(r.data) : r.data) as Body)
+const listBodies = (): Body[] => sentTo(LIST).map((r) => r.body as Body)
 const lastBody = () => listBodies().at(-1) as Body
 
 const page = () => topPageEl()

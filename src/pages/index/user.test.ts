@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay as mswDelay } from 'msw'
 import { demo } from '@demo/core'
 import { server } from '@/test/server'
-import { mountApp, topPath, until } from '@/test/app'
+import { mountApp, onlyRealPage, requestMark, sentTo, topPath, until } from '@/test/app'
 import { platform } from '@/platform'
 import { showLoading, switchTab, topPage } from '@/shell'
 import { setPageLoader } from '@/shell/pages'
@@ -17,20 +16,12 @@ const COUNT = '/equipmentapi/equipment/v-intime-fault-check-maintain/myJobCount'
 const APPROVALS = '/workflowapi/task/queryPersonalTask'
 
 // The mine page is real; every other route is a blank page, so only this page talks to the back end.
-const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank' }) })
-beforeEach(() =>
-  setPageLoader(async (path) => (path === 'pages/index/user' ? (await import('./user.vue')).default : Blank)),
-)
+beforeEach(() => onlyRealPage('pages/index/user', () => import('./user.vue')))
 afterEach(() => setPageLoader(null))
 
-const requests = () => globalThis.fakePlatform.requests
 /** Bodies sent to `path` from request number `from` on. */
-const sent = (path: string, from = 0) =>
-  requests()
-    .slice(from)
-    .filter((r) => r.url === `${BASE}${path}`)
-    .map((r) => (typeof r.data === 'string' ? JSON.parse(r.data) : r.data))
-const mark = () => requests().length
+const sent = (path: string, from = 0) => sentTo(path, from).map((r) => r.body)
+const mark = requestMark
 
 const content = () => document.querySelector('.page--top .page__scroll') as HTMLElement
 const taskCards = () => [...content().querySelectorAll<HTMLElement>('.task-card')]

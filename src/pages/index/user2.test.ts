@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
 import { server } from '@/test/server'
-import { mountApp, topPath, until } from '@/test/app'
+import { mountApp, onlyRealPage, requestMark, sentTo, topPath, until } from '@/test/app'
 import { platform } from '@/platform'
 import { open, topPage } from '@/shell'
 import { setPageLoader } from '@/shell/pages'
@@ -15,21 +14,13 @@ const MY_JOB = '/equipmentapi/equipment/v-intime-fault-check-maintain/myJob'
 const COUNT = '/equipmentapi/equipment/v-intime-fault-check-maintain/myJobCount'
 const APPROVALS = '/workflowapi/task/queryPersonalTask'
 
-const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank' }) })
-beforeEach(() =>
-  setPageLoader(async (path) =>
-    path === 'pages/index/user2' ? (await import('./user2.vue')).default : Blank,
-  ),
-)
+beforeEach(() => onlyRealPage('pages/index/user2', () => import('./user2.vue')))
 afterEach(() => setPageLoader(null))
 
 const requests = () => globalThis.fakePlatform.requests
-const sent = (path: string, from = 0) =>
-  requests()
-    .slice(from)
-    .filter((r) => r.url === `${BASE}${path}`)
-    .map((r) => (typeof r.data === 'string' ? JSON.parse(r.data) : r.data))
-const mark = () => requests().length
+/** Bodies sent to `path` from request number `from` on. */
+const sent = (path: string, from = 0) => sentTo(path, from).map((r) => r.body)
+const mark = requestMark
 
 const page = () => document.querySelector('.page--top') as HTMLElement
 const cards = () => [...page().querySelectorAll<HTMLElement>('.vesk-card')]
