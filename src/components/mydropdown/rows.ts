@@ -1,4 +1,5 @@
-import { computed, isRef, toRaw, useAttrs, type ComputedRef } from 'vue'
+import { computed, isRef, ref, toRaw, useAttrs, type ComputedRef } from 'vue'
+import type { PickerConfirmEventParams } from 'vant'
 import { looseEq } from '@/utils/looseEq'
 
 /** A record that a page hands to a selector; the widget reads two of its keys by name. */
@@ -50,4 +51,33 @@ export function useRootAttrs(): ComputedRef<Record<string, unknown>> {
     const { modelValue: _value, modelModifiers: _modifiers, ...rest } = attrs
     return rest
   })
+}
+
+/**
+ * The picker sheet of a drop-down: opens at `startIndex()` over `rows()` shown by `showKey()`, and hands
+ * a confirmed row to `onPick` (nothing when the row is gone, as on an empty list).
+ */
+export function usePickerSheet(
+  rows: () => readonly Row[],
+  showKey: () => string,
+  startIndex: () => number,
+  onPick: (index: number, row: Row) => void,
+) {
+  const showPicker = ref(false)
+  const pickerValue = ref<number[]>([startIndex()])
+  const columns = computed(() => pickerColumns(rows(), showKey()))
+
+  function openPicker(): void {
+    pickerValue.value = [startIndex()]
+    showPicker.value = true
+  }
+
+  function onConfirm({ selectedOptions }: PickerConfirmEventParams): void {
+    showPicker.value = false
+    const i = Number(selectedOptions[0]?.value)
+    const row = rows()[i]
+    if (row) onPick(i, row)
+  }
+
+  return { showPicker, pickerValue, columns, openPicker, onConfirm }
 }
