@@ -1,7 +1,37 @@
+import { delay } from '@/utils/delay'
+import { logger } from '@/utils/logger'
+
 interface DetectorLike {
   detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>>
 }
-type DetectorCtor = new (opts?: { formats?: string[] }) => DetectorLike
+export interface DetectorCtor {
+  new (): DetectorLike
+  getSupportedFormats?(): Promise<readonly string[]>
+}
+
+/** Pause between two reads of the camera picture. */
+const READ_INTERVAL_MS = 300
+
+const loadZXing = (): Promise<DetectorCtor> => import('./barcodeFallback').then((m) => m.loadZXingDetector())
+
+/**
+ * The barcode reader for the camera: the browser's own where it reads QR codes, otherwise the ZXing reader,
+ * whose code and .wasm are loaded only now.
+ */
+export async function chooseDetector(
+  native: DetectorCtor | undefined = (globalThis as { BarcodeDetector?: DetectorCtor }).BarcodeDetector,
+  loadFallback: () => Promise<DetectorCtor> = loadZXing,
+): Promise<DetectorCtor> {
+  if (native) {
+    try {
+      const formats = await native.getSupportedFormats?.()
+      if (formats?.includes('qr_code')) return native
+    } catch {
+      /* a reader that cannot say what it reads is not used */
+    }
+  }
+  return loadFallback()
+}
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -15,8 +45,8 @@ function el<K extends keyof HTMLElementTagNameMap>(
 }
 
 /**
- * Scanner on the web: a sheet with the camera (where the browser has a barcode reader) and always a field
- * to type the code. Resolves with the code, or null when cancelled.
+ * Scanner on the web: a sheet with the camera and always a field to type the code. Resolves with the code,
+ * or null when cancelled; the camera is stopped whenever the sheet closes.
  */
 export function webScan(): Promise<string | null> {
   return new Promise((resolve) => {
@@ -33,6 +63,12 @@ export function webScan(): Promise<string | null> {
     const video = el('video', 'width:100%;max-height:240px;background:#000;display:none;margin-bottom:12px')
     video.setAttribute('playsinline', '')
     video.muted = true
+    const hint = el(
+      'div',
+      'font-size:13px;color:#999;margin-bottom:8px;display:none',
+      '无法使用相机，请输入条码',
+    )
+    hint.className = 'app-scanner__hint'
     const input = el(
       'input',
       'width:100%;box-sizing:border-box;padding:10px;border:1px solid #ddd;border-radius:6px',
@@ -51,17 +87,23 @@ export function webScan(): Promise<string | null> {
       '确定',
     )
     row.append(cancel, ok)
-    sheet.append(title, video, input, row)
+    sheet.append(title, video, hint, input, row)
     mask.append(sheet)
     document.body.append(mask)
     input.focus()
 
     let stream: MediaStream | null = null
     let done = false
+    const stopCamera = () => {
+      stream?.getTracks().forEach((t) => t.stop())
+      stream = null
+      video.srcObject = null
+      video.style.display = 'none'
+    }
     const finish = (value: string | null) => {
       if (done) return
       done = true
-      stream?.getTracks().forEach((t) => t.stop())
+      stopCamera()
       mask.remove()
       resolve(value)
     }
@@ -71,31 +113,43 @@ export function webScan(): Promise<string | null> {
       if (e.key === 'Enter') ok.click()
     }
 
-    const Detector = (globalThis as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
-    if (!Detector || !navigator.mediaDevices?.getUserMedia) return
-    navigator.mediaDevices
-      .getUserMedia({ video: { facingMode: 'environment' } })
-      .then(async (s) => {
-        if (done) return s.getTracks().forEach((t) => t.stop())
-        stream = s
+    const noCamera = () => {
+      if (done) return
+      stopCamera()
+      hint.style.display = 'block'
+    }
+
+    const readCamera = async () => {
+      if (!navigator.mediaDevices?.getUserMedia) return noCamera()
+      let s: MediaStream
+      try {
+        s = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
+      } catch {
+        return noCamera()
+      }
+      if (done) return s.getTracks().forEach((t) => t.stop())
+      stream = s
+      try {
         video.srcObject = s
         video.style.display = 'block'
-        await video.play()
+        const [Detector] = await Promise.all([chooseDetector(), video.play()])
+        if (done) return
         const detector = new Detector()
-        const tick = async () => {
-          if (done) return
+        while (!done) {
           try {
-            const codes = await detector.detect(video)
-            if (codes[0]?.rawValue) return finish(codes[0].rawValue)
+            const code = (await detector.detect(video)).find((c) => c.rawValue)?.rawValue
+            if (code) return finish(code)
           } catch {
-            /* keep trying */
+            /* no picture yet: read the next one */
           }
-          setTimeout(tick, 300)
+          await delay(READ_INTERVAL_MS)
         }
-        void tick()
-      })
-      .catch(() => {
-        /* no camera: the typed code serves */
-      })
+      } catch (e) {
+        // no reader could be had: the camera is of no use, the typed code serves
+        logger.warn('scanner: no barcode reader', String(e))
+        noCamera()
+      }
+    }
+    void readCamera()
   })
 }
