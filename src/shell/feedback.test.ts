@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { feedbackState, hideLoading, modal, answerModal, showLoading, toast, toText } from './feedback'
+import FeedbackLayer from './FeedbackLayer.vue'
 
 describe('feedback', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -52,4 +55,55 @@ describe('feedback', () => {
     [null, ''],
     [42, '42'],
   ])('toText(%s)', (value, text) => expect(toText(value)).toBe(text))
+})
+
+describe('modal dialog taps', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const tap = async (name: string) => {
+    const button = [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find(
+      (b) => b.textContent?.trim() === name,
+    )
+    if (!button) throw new Error(`no button ${name}`)
+    button.click()
+    await nextTick()
+  }
+  const wait = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await nextTick()
+  }
+  const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? null
+
+  it('ignores taps for the first 300 ms after a dialog appears, each queued dialog from its own appearance', async () => {
+    mount(FeedbackLayer, { attachTo: document.body })
+    const settled: unknown[] = []
+    void modal({ title: '操作确认', content: '是否确认抢单？' }).then((r) => settled.push(['first', r]))
+    void modal({ title: '提示', content: '抢单成功' }).then((r) => settled.push(['second', r]))
+    await nextTick()
+
+    await tap('确定')
+    await wait(299)
+    await tap('取消')
+    await tap('确定')
+    expect(settled).toEqual([])
+    expect(dialogText()).toContain('是否确认抢单？')
+    await wait(1)
+    await tap('确定')
+    expect(settled).toEqual([['first', { confirm: true, cancel: false }]])
+
+    // The second dialog has waited 300 ms in the queue but has only just appeared.
+    expect(dialogText()).toContain('抢单成功')
+    await tap('取消')
+    await wait(299)
+    await tap('取消')
+    expect(settled).toHaveLength(1)
+    await wait(1)
+    await tap('取消')
+    expect(settled).toEqual([
+      ['first', { confirm: true, cancel: false }],
+      ['second', { confirm: false, cancel: true }],
+    ])
+    expect(dialogText()).toBeNull()
+  })
 })

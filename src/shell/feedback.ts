@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { delay } from '@/utils/delay'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -15,8 +16,13 @@ export interface ModalResult {
 }
 interface QueuedModal extends Required<ModalOptions> {
   id: number
+  /** False for the first MODAL_TAP_GUARD_MS after the dialog appears: its buttons ignore taps. */
+  armed: boolean
   resolve: (r: ModalResult) => void
 }
+
+/** A dialog ignores taps this long after it appears, so a double tap cannot confirm it unseen. */
+export const MODAL_TAP_GUARD_MS = 300
 
 /** The screen's feedback: one loading indicator, one toast, modal dialogs one at a time. */
 export const feedbackState = reactive({
@@ -63,6 +69,15 @@ export function toText(value: unknown): string {
   return String(value)
 }
 
+/** Arms the dialog now on screen once it has been up for the guard time. */
+function present(): void {
+  const shown = feedbackState.modals[0]
+  if (!shown || shown.armed) return
+  void delay(MODAL_TAP_GUARD_MS).then(() => {
+    shown.armed = true
+  })
+}
+
 /** A modal dialog; a second waits until the first settles. Never rejects. */
 export function modal(options: ModalOptions = {}): Promise<ModalResult> {
   return new Promise((resolve) => {
@@ -73,15 +88,23 @@ export function modal(options: ModalOptions = {}): Promise<ModalResult> {
       showCancel: options.showCancel ?? true,
       confirmText: options.confirmText ?? '确定',
       cancelText: options.cancelText ?? '取消',
+      armed: false,
       resolve,
     })
+    if (feedbackState.modals.length === 1) present()
   })
 }
 
-/** Settles the dialog on screen (the first of the queue). */
+/** Settles the dialog on screen (the first of the queue); the next one then appears. */
 export function answerModal(confirm: boolean): void {
   const first = feedbackState.modals.shift()
   first?.resolve({ confirm, cancel: !confirm })
+  present()
+}
+
+/** A tap on a button of the dialog on screen; ignored until the dialog is armed. */
+export function tapModal(confirm: boolean): void {
+  if (feedbackState.modals[0]?.armed) answerModal(confirm)
 }
 
 export function resetFeedback(): void {

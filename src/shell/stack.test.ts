@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
 import { back, open, relaunch, replace, switchTab, stackState } from './stack'
 import { setPageLoader } from './pages'
@@ -151,5 +151,103 @@ describe('page stack', () => {
     await scrollTo(1000)
     await scrollTo(1400)
     expect(events.filter((e) => e.endsWith(':bottom'))).toHaveLength(2)
+  })
+})
+
+describe('page transitions', () => {
+  const section = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)
+  const classes = (route: string) =>
+    [...(section(route)?.classList ?? [])].filter((c) => c !== 'page' && c !== 'page--tab')
+  const advance = async (ms: number) => {
+    vi.advanceTimersByTime(ms)
+    await nextTick()
+  }
+  /** The browser's answer to prefers-reduced-motion: reduce. */
+  const prefersReduced = (reduce: boolean) =>
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: reduce && q.includes('reduce'), media: q }))
+
+  beforeEach(() => {
+    events.length = 0
+    setPageLoader(recorderPage)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    setPageLoader(null)
+  })
+
+  it('back unloads at once and keeps the popped top page sliding out by the given animation and time', async () => {
+    prefersReduced(false)
+    await start()
+    await open('/pages/check-point/index')
+    await open('/pages/check-point/check-order')
+    vi.useFakeTimers()
+    await advance(300)
+    events.length = 0
+
+    await back(10, { animationType: 'pop-out', animationDuration: 200 })
+    expect(events).toEqual(['check-point/check-order:unload', 'check-point/index:unload', 'user/login:show'])
+    expect(paths()).toEqual(['pages/user/login'])
+    expect(section('pages/check-point/index')).toBeNull()
+    const leaving = section('pages/check-point/check-order')!
+    expect(classes('pages/check-point/check-order')).toEqual(['page--leave', 'page--pop-out'])
+    expect(leaving.style.animationDuration).toBe('200ms')
+    expect(leaving.getAttribute('aria-hidden')).toBe('true')
+    // The popped page keeps its back arrow while it slides out.
+    expect(leaving.querySelector('.title-bar__back')).not.toBeNull()
+    expect(classes('pages/user/login')).toEqual(['page--top', 'page--reveal', 'page--pop-out'])
+
+    await advance(199)
+    expect(section('pages/check-point/check-order')).not.toBeNull()
+    await advance(1)
+    expect(section('pages/check-point/check-order')).toBeNull()
+    expect(classes('pages/user/login')).toEqual(['page--top'])
+    expect(events).toEqual(['check-point/check-order:unload', 'check-point/index:unload', 'user/login:show'])
+  })
+
+  it('open slides the new page in over the page beneath; a plain back slides it out, both over 300 ms', async () => {
+    prefersReduced(false)
+    await start()
+    vi.useFakeTimers()
+    await open('/pages/task/task-detail')
+    expect(classes('pages/task/task-detail')).toEqual(['page--top', 'page--enter', 'page--slide-in-right'])
+    expect(section('pages/task/task-detail')!.style.animationDuration).toBe('300ms')
+    expect(classes('pages/user/login')).toEqual(['page--under', 'page--slide-in-right'])
+    await advance(300)
+    expect(classes('pages/task/task-detail')).toEqual(['page--top'])
+    expect(classes('pages/user/login')).toEqual([])
+
+    await back()
+    expect(classes('pages/task/task-detail')).toEqual(['page--leave', 'page--slide-out-right'])
+    expect(classes('pages/user/login')).toEqual(['page--top', 'page--reveal', 'page--slide-out-right'])
+    await advance(300)
+    expect(section('pages/task/task-detail')).toBeNull()
+  })
+
+  it.each([
+    ['reduced motion', true, {}],
+    ['animation "none"', false, { animationType: 'none' }],
+    ['duration 0', false, { animationType: 'pop-out', animationDuration: 0 }],
+  ])('with %s nothing animates: a popped page leaves at once', async (_, reduce, options) => {
+    prefersReduced(reduce)
+    await start()
+    vi.useFakeTimers()
+    await open('/pages/task/task-detail')
+    if (reduce) expect(classes('pages/task/task-detail')).toEqual(['page--top'])
+    await advance(300)
+    await back(1, options)
+    expect(section('pages/task/task-detail')).toBeNull()
+    expect(classes('pages/user/login')).toEqual(['page--top'])
+  })
+
+  it('a navigation during a slide-out takes the popped page off the screen at once', async () => {
+    prefersReduced(false)
+    await start()
+    vi.useFakeTimers()
+    await open('/pages/task/task-detail')
+    await back()
+    expect(section('pages/task/task-detail')).not.toBeNull()
+    await switchTab('/pages/index/home')
+    expect(section('pages/task/task-detail')).toBeNull()
   })
 })

@@ -3,6 +3,7 @@ import { getRoute, isTabRoute } from '@/config/routes'
 import type { RouteEntry } from '@/config/types'
 import { PageContext } from './context'
 import { loadPage } from './pages'
+import { endTransition, startBack, startOpen, type BackAnimation } from './transition'
 import { parseUrl, resolvePath } from './url'
 
 export interface PageEntry {
@@ -66,8 +67,10 @@ async function settle(): Promise<void> {
 export async function open(url: string): Promise<void> {
   const entry = await makeEntry(url)
   if (entry.route.isTabBar) throw new NavigationError(`can not open tab page "${entry.path}"`)
-  topPage()?.ctx.fire('hide')
+  const under = topPage()
+  under?.ctx.fire('hide')
   stackState.stack.push(entry)
+  startOpen(entry, under)
   await settle()
 }
 
@@ -75,6 +78,7 @@ export async function open(url: string): Promise<void> {
 export async function replace(url: string): Promise<void> {
   const entry = await makeEntry(url)
   if (entry.route.isTabBar) throw new NavigationError(`can not open tab page "${entry.path}"`)
+  endTransition()
   const top = stackState.stack.pop()
   if (top) {
     if (top.route.isTabBar) top.ctx.fire('hide')
@@ -95,6 +99,7 @@ export async function switchTab(url: string): Promise<void> {
   if (!tab) {
     tab = await makeEntry('/' + path)
   }
+  endTransition()
   if (top?.route.isTabBar) top.ctx.fire('hide')
   popTo(0)
   if (!stackState.tabs.includes(tab)) {
@@ -110,6 +115,7 @@ export async function switchTab(url: string): Promise<void> {
 /** Closes every page, tab pages included, and opens one. */
 export async function relaunch(url: string): Promise<void> {
   const entry = await makeEntry(url)
+  endTransition()
   popTo(0)
   for (const tab of stackState.tabs.splice(0).reverse()) unload(tab)
   if (entry.route.isTabBar) stackState.tabs.push(entry)
@@ -117,15 +123,20 @@ export async function relaunch(url: string): Promise<void> {
   await settle()
 }
 
-/** Goes back `delta` pages, clamped at the bottom of the stack. */
-export async function back(
-  delta = 1,
-  _options: { animationType?: string; animationDuration?: number } = {},
-): Promise<void> {
+/**
+ * Goes back `delta` pages, clamped at the bottom of the stack. The popped pages unload at once; the one
+ * that was on top stays on screen while it slides out, by `animationType` ("pop-out", "none", or the
+ * plain slide) over `animationDuration` ms.
+ */
+export async function back(delta = 1, options: BackAnimation = {}): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stackState.stack.length - 1)
   if (n <= 0) return
+  const leaving = topPage() as PageEntry
+  const depth = stackState.stack.length - 1
   popTo(stackState.stack.length - n)
-  topPage()?.ctx.fire('show')
+  const revealed = topPage()
+  revealed?.ctx.fire('show')
+  startBack(leaving, depth, revealed, options)
   await settle()
 }
 
@@ -135,6 +146,7 @@ export function setTitle(title: string, entry: PageEntry | undefined = topPage()
 }
 
 export function resetStack(): void {
+  endTransition()
   popTo(0)
   for (const tab of stackState.tabs.splice(0)) unload(tab)
 }
