@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { assetUrl } from '../src/config/app'
 import { API, freshStart, openRoute, signInHome } from './helpers'
 
 const top = (page: Page) => page.locator('.page--top')
@@ -54,4 +55,18 @@ test('the drop-down and picker routes open as pages showing their empty entry', 
   await expect(top(page)).toHaveAttribute('data-route', 'pages/debug/picker')
   await expect(top(page).locator('.my-picker')).toBeVisible()
   await expect(top(page).locator('.my-picker')).toHaveText('-请选择-')
+})
+
+test('the add picture ships and loads as an image', async ({ page }) => {
+  const url = assetUrl('/static/icon_add.png')
+  const res = await page.request.get(url)
+  expect(res.status()).toBe(200)
+  expect(res.headers()['content-type']).toContain('image/svg+xml')
+  const width = await page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    return img.naturalWidth
+  }, url)
+  expect(width).toBeGreaterThan(0)
 })

@@ -13,7 +13,7 @@ describe('assetUrl', () => {
     ['/static/icon_produce_blue.png', '/static/icon_produce_blue.svg'],
     ['/static/logo_kvn.png', '/static/logo_kvn.svg'],
     ['static/logo_kvn.png', '/static/logo_kvn.svg'],
-    ['/static/icon_add.png', '/static/icon_add.png'],
+    ['/static/icon_add.png', '/static/icon_add.svg'],
     ['static/menu/x.png', 'static/menu/x.png'],
     ['toString', 'toString'],
     ['https://example.com/static/logo_kvn.png', 'https://example.com/static/logo_kvn.png'],
@@ -21,8 +21,12 @@ describe('assetUrl', () => {
     expect(assetUrl(name)).toBe(url)
   })
 
-  it('points every tab icon and the logo at a drawing that ships', () => {
-    const names = [...appConfig.tabBar.flatMap((t) => [t.icon, t.selectedIcon]), '/static/logo_kvn.png']
+  it('points every tab icon, the logo and the add picture at a drawing that ships', () => {
+    const names = [
+      ...appConfig.tabBar.flatMap((t) => [t.icon, t.selectedIcon]),
+      '/static/logo_kvn.png',
+      '/static/icon_add.png',
+    ]
     for (const name of names) {
       const url = assetUrl(name)
       expect(url).toMatch(/^\/static\/.+\.svg$/)

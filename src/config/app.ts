@@ -58,6 +58,7 @@ const SVG_ASSETS: Record<string, string> = {
   'static/order_status_wait_take.png': '/static/order_status_wait_take.svg',
   'static/icon_appraise.png': '/static/icon_appraise.svg',
   'static/icon_message.png': '/static/icon_message.svg',
+  'static/icon_add.png': '/static/icon_add.svg',
 }
 
 /** The address to load a configured asset from ("static/x.png" or "/static/x.png"); others stay as they are. */

@@ -14,10 +14,14 @@ export function looseEq(a: unknown, b: unknown): boolean {
   return norm(a) === norm(b)
 }
 
-/** null, undefined, '' and the text 'undefined'/'null' carry no value; so do empty arrays and records. */
+/**
+ * The app's one notion of an empty value: no value (undefined or null), the empty text, the number zero,
+ * false, a list without items and a record without keys of its own. Every other value is a value, the texts "0",
+ * " " and "undefined" among them.
+ */
 export function isEmpty(v: unknown): boolean {
-  if (v == null || v === '') return true
+  if (v === undefined || v === null || v === '' || v === 0 || v === false) return true
   if (Array.isArray(v)) return v.length === 0
-  if (typeof v === 'object') return Object.keys(v as object).length === 0
+  if (typeof v === 'object') return Object.keys(v).length === 0
   return false
 }

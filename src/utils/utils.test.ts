@@ -18,9 +18,27 @@ describe('looseEq', () => {
     ['a', 'a', true],
     [2, '2 ', true],
   ])('%j ~ %j is %s', (a, b, eq) => expect(looseEq(a, b)).toBe(eq))
+})
 
-  it.each([[null], [undefined], [''], [[]], [{}]])('%j is empty', (v) => expect(isEmpty(v)).toBe(true))
-  it.each([[0], ['0'], [{ a: 1 }], [[0]]])('%j is not empty', (v) => expect(isEmpty(v)).toBe(false))
+describe('isEmpty', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [0, true],
+    [false, true],
+    [[], true],
+    [{}, true],
+    ['0', false],
+    [' ', false],
+    ['undefined', false],
+    ['null', false],
+    [1, false],
+    [-1, false],
+    [true, false],
+    [[0], false],
+    [{ a: undefined }, false],
+  ])('isEmpty(%j) is %s', (v, empty) => expect(isEmpty(v)).toBe(empty))
 })
 
 describe('fixed', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import ArrowDropdown from './arrowDropdown.vue'
-import { tapAndPick } from '../mydropdown/picker-testing'
+import { tapAndPick } from '../picker-sheet/picker-testing'
 
 const GREY = 'rgb(119, 119, 119)'
 const BLUE = 'rgb(56, 93, 255)'

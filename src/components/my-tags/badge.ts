@@ -31,6 +31,3 @@ export function badgeLook(type: string, absolute: string, size: string): BadgeLo
     size: size === 'normal' ? 'normal' : 'small',
   }
 }
-
-/** A badge text carries something unless it is missing or the empty text. */
-export const hasBadge = (v: unknown) => v !== undefined && v !== null && v !== ''

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, nextTick, reactive } from 'vue'
 import myTags from './my-tags.vue'
 import type { TagEntry } from './types'
 
@@ -10,45 +10,57 @@ const DATA: TagEntry[] = [
   { label: '全部', value: '', badge: '' },
 ]
 
-describe('myTags', () => {
-  it('starts on the first entry even when the bound field holds another value, and never shows the field', async () => {
-    const field = ref<string | number>(2)
-    const w = mount(
-      defineComponent({
-        setup: () => () =>
-          h(myTags, {
-            data: DATA,
-            modelValue: field.value,
-            'onUpdate:modelValue': (v: string | number) => (field.value = v),
-          }),
+/** A page that binds its field to the tags and notes each event with what the field held then. */
+function mountPage(field: string | number) {
+  const form = reactive({ isToday: field })
+  const seen: unknown[][] = []
+  const w = mount(
+    defineComponent({
+      components: { myTags },
+      setup: () => ({
+        form,
+        data: DATA,
+        onInput: (v: unknown) => seen.push(['input', v, form.isToday]),
+        onChange: (v: unknown) => seen.push(['change', v, form.isToday]),
       }),
-    )
+      template: `<myTags v-model="form.isToday" :data="data" @input="onInput" @change="onChange" />`,
+    }),
+  )
+  return { w, form, seen }
+}
+
+describe('myTags', () => {
+  it('starts on the first entry whatever the bound field holds, and never shows the field', async () => {
+    const { w, form } = mountPage(2)
     const on = () => w.findAll('.my-tags__item').map((i) => i.classes().includes('my-tags__item--on'))
     expect(on()).toEqual([true, false, false])
-    expect(w.findComponent(myTags).props()).not.toHaveProperty('modelValue')
-    field.value = ''
-    await w.vm.$nextTick()
+    expect(w.find('.my-tags').attributes()).not.toHaveProperty('modelvalue')
+    form.isToday = ''
+    await nextTick()
     expect(on()).toEqual([true, false, false])
+    expect(w.find('.my-tags').attributes()).not.toHaveProperty('modelvalue')
   })
 
-  it('a tap selects the entry and sends the binding, then input, then change, with its value', async () => {
-    const w = mount(myTags, { props: { data: DATA } })
+  it("a tap writes the bound field, then sends input, then change, with the entry's value", async () => {
+    const { w, seen } = mountPage(1)
     await w.findAll('.my-tags__item')[2].trigger('click')
-    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['update:modelValue', 'input', 'change']))
-    expect([w.emitted('update:modelValue'), w.emitted('input'), w.emitted('change')]).toEqual([
-      [['']],
-      [['']],
-      [['']],
+    await w.findAll('.my-tags__item')[1].trigger('click')
+    expect(seen).toEqual([
+      ['input', '', ''],
+      ['change', '', ''],
+      ['input', 2, 2],
+      ['change', 2, 2],
     ])
-    expect(w.findAll('.my-tags__item')[2].classes()).toContain('my-tags__item--on')
+    expect(w.findAll('.my-tags__item')[1].classes()).toContain('my-tags__item--on')
     // The bar under the selected label is 8 per character.
-    expect(w.find('.my-tags__bar').attributes('style')).toContain('width: 16px')
+    expect(w.find('.my-tags__bar').attributes('style')).toContain('width: 24px')
   })
 
-  it('shows each badge but an empty one', () => {
-    const w = mount(myTags, { props: { data: DATA } })
+  it('shows each badge but an empty one: zero and the empty text show none, the text "0" shows', () => {
+    const data = [...DATA, { label: '今日', value: 3, badge: '0' }]
+    const w = mount(myTags, { props: { data } })
     expect(
       w.findAll('.my-tags__item').map((i) => i.find('.van-badge').exists() && i.find('.van-badge').text()),
-    ).toEqual(['3', '0', false])
+    ).toEqual(['3', false, false, '0'])
   })
 })

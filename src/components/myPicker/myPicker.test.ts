@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, nextTick, reactive } from 'vue'
 import MyPicker from './myPicker.vue'
-import { tapAndPick } from '../mydropdown/picker-testing'
-import type { Row } from '../mydropdown/rows'
+import { tapAndPick } from '../picker-sheet/picker-testing'
+import type { Row } from '../picker-sheet/rows'
 
 const countries: Row[] = [
   { id: '1', code: '001' },
@@ -35,6 +36,25 @@ describe('myPicker', () => {
     expect(label()).toBe('DJ-02')
     await w.setProps({ list: [...options] })
     expect(label()).toBe('-请选择-')
+  })
+
+  it('rebuilds its entries when the page pushes a row into its list, returning to "-请选择-"', async () => {
+    const page = reactive({ rows: countries.map((r) => ({ ...r })) as Row[] })
+    const w = mount(
+      defineComponent({
+        components: { MyPicker },
+        setup: () => ({ page }),
+        template: `<MyPicker :list="page.rows" value-show="code" value-selected="2" />`,
+      }),
+      { attachTo: document.body },
+    )
+    const label = () => w.find('.my-picker__label').text()
+    expect(label()).toBe('002')
+    page.rows.push({ id: '4', code: '004' })
+    await nextTick()
+    expect(label()).toBe('-请选择-')
+    await tapAndPick(w.find('.my-picker').element, '004')
+    expect(label()).toBe('004')
   })
 
   it('an emptied bound value returns to "-请选择-"; a new one moves nothing', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, reactive, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import Mydate from './mydate.vue'
-import { tapAndPick } from '../mydropdown/picker-testing'
+import { tapAndPick } from '../picker-sheet/picker-testing'
 
 function mountForm() {
   const seen: unknown[][] = []

@@ -3,8 +3,8 @@ import { defineComponent, nextTick, reactive, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import Mydropdown from './mydropdown.vue'
 import ArrowDropdown from '../arrowDropdown/arrowDropdown.vue'
-import { isPickerShown, pickerStart, tapAndPick } from './picker-testing'
-import type { Row } from './rows'
+import { isPickerShown, pickerStart, tapAndPick } from '../picker-sheet/picker-testing'
+import type { Row } from '../picker-sheet/rows'
 
 const types: Row[] = [
   { id: 1, name: '维修' },

@@ -126,7 +126,7 @@ describe('uploadImage identifiers', () => {
       method: 'POST',
       path: '/misapi/minio/ftp/upload',
       query: { folder: 'test' },
-      headers: { authorization: `bearer ${token}` },
+      headers: { authorization: 'bearer ***' },
       body: { user: 'test' },
       file: { size: 3 },
     })

@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import { open } from '@/shell'
 import { mountApp, topPageEl, until } from '@/test/app'
 import VeskDropdown from './vesk-dropdown.vue'
-import { tapAndPick } from '../mydropdown/picker-testing'
-import type { Row } from '../mydropdown/rows'
+import { pickerRows, tapAndPick } from '../picker-sheet/picker-testing'
+import type { Row } from '../picker-sheet/rows'
 
 const units: Row[] = [
   { id: 'u01', name: '个' },
@@ -15,6 +15,25 @@ const units: Row[] = [
 ]
 
 const label = (w: { find(s: string): { text(): string } }) => w.find('.vesk-dropdown__label').text()
+
+/** A page that binds its field to the drop-down over its own rows, noting each event with the field's value then. */
+function mountPage(unitId: unknown, list: Row[]) {
+  const page = reactive({ unitId, units: list })
+  const seen: unknown[][] = []
+  const w = mount(
+    defineComponent({
+      components: { VeskDropdown },
+      setup: () => ({
+        page,
+        onInput: (v: unknown) => seen.push(['input', v, page.unitId]),
+        onChange: (entry: Row) => seen.push(['change', entry, page.unitId]),
+      }),
+      template: `<VeskDropdown v-model="page.unitId" :list="page.units" default-title="无" @input="onInput" @change="onChange" />`,
+    }),
+    { attachTo: document.body },
+  )
+  return { w, page, seen }
+}
 
 describe('veskDropdown', () => {
   it.each<[string, unknown, string]>([
@@ -40,19 +59,24 @@ describe('veskDropdown', () => {
     expect(w.emitted()).toEqual({})
   })
 
+  it('rebuilds its entries when the page changes its list in place', async () => {
+    const { w, page } = mountPage('u02', [{ id: 'u01', name: '个' }])
+    expect(label(w)).toBe('无')
+    page.units.push({ id: 'u02', name: '台' })
+    await nextTick()
+    expect(label(w)).toBe('台')
+    page.units[1].name = '台套'
+    await nextTick()
+    expect(label(w)).toBe('台套')
+    await tapAndPick(w.find('.vesk-dropdown').element, '个')
+    expect(page.unitId).toBe('u01')
+    w.find('.vesk-dropdown').element.dispatchEvent(new Event('click'))
+    await nextTick()
+    expect(pickerRows()).toEqual(['无', '个', '台套'])
+  })
+
   it('writes the bound key before input and change; the leading entry sends the empty text and itself', async () => {
-    const seen: unknown[][] = []
-    const Host = defineComponent({
-      components: { VeskDropdown },
-      setup() {
-        const form = reactive<{ unitId: unknown }>({ unitId: 'u01' })
-        const onInput = (v: unknown) => seen.push(['input', v, form.unitId])
-        const onChange = (entry: Row) => seen.push(['change', entry, form.unitId])
-        return { form, units, onInput, onChange }
-      },
-      template: `<VeskDropdown v-model="form.unitId" :list="units" default-title="无" @input="onInput" @change="onChange" />`,
-    })
-    const w = mount(Host, { attachTo: document.body })
+    const { w, page, seen } = mountPage('u01', units)
     await tapAndPick(w.find('.vesk-dropdown').element, '台')
     await tapAndPick(w.find('.vesk-dropdown').element, '无')
     expect(seen).toEqual([
@@ -65,7 +89,7 @@ describe('veskDropdown', () => {
 
     // the page's rows are not the widget's: the entry sent is a copy
     ;(seen[1][1] as Row).name = 'changed'
-    w.vm.form.unitId = 2
+    page.unitId = 2
     await nextTick()
     expect(label(w)).toBe('台')
     expect(units[1].name).toBe('台')

@@ -8,7 +8,7 @@ import { open } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
 import { server } from '@/test/server'
 import { mountApp, topPageEl, until } from '@/test/app'
-import { pickerRows, tapAndPick } from '@/components/mydropdown/picker-testing'
+import { pickerRows, tapAndPick } from '@/components/picker-sheet/picker-testing'
 
 const CHECK_OPTIONS = 'http://localhost:5000/equipmentapi/equipment/bs-check-option/page'
 
