@@ -275,18 +275,34 @@ describe('upload', () => {
 })
 
 describe('log', () => {
-  it('records requests with their headers, masks passwords and leaves out the controls', async () => {
+  it('records requests with their headers, masks tokens and passwords and leaves out the controls', async () => {
     const token = demo.issueToken('worker1')
     await call('GET', '/userapi/user/login', { query: { username: 'admin', password: '123456', type: '' } })
-    await call('POST', '/userapi/user/appointPage', { token, body: { name: '', password: 'x1' } })
+    await call('POST', '/userapi/user/appointPage', {
+      token,
+      body: { name: '', password: 'x1', nested: [{ token }] },
+    })
     await call('GET', '/__demo/log')
     const log = demo.log()
     expect(log.map((e) => e.path)).toEqual(['/userapi/user/login', '/userapi/user/appointPage'])
     expect(log[0].query).toEqual({ username: 'admin', password: '***', type: '' })
-    expect(log[1].body).toEqual({ name: '', password: '***' })
-    expect(log[1].headers.authorization).toBe(`bearer ${token}`)
-    expect(JSON.stringify(log)).not.toContain('123456')
+    expect(log[0].headers).not.toHaveProperty('authorization')
+    expect(log[1].body).toEqual({ name: '', password: '***', nested: [{ token: '***' }] })
+    expect(log[1].headers).toMatchObject({ host: 'localhost:5000', authorization: 'bearer ***' })
+    const text = JSON.stringify(log)
+    expect(text).not.toContain('123456')
+    expect(text).not.toContain(token)
     demo.clearLog()
     expect(demo.log()).toEqual([])
+  })
+
+  it.each([
+    ['BEARER demo-abc', 'BEARER ***'],
+    ['Basic dXNlcjpwdw==', 'Basic ***'],
+    ['demo-abc', '***'],
+    ['', ''],
+  ])('shows the header %j as %j', async (authorization, shown) => {
+    await call('POST', '/userapi/user/appointPage', { headers: { authorization }, body: {} })
+    expect(demo.log()[0].headers.authorization).toBe(shown)
   })
 })

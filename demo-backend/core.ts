@@ -2,6 +2,8 @@
  * The demo back end's dispatcher: token check, the services' routes, the request log and the test
  * controls under /__demo/. Both adapters (msw.ts, server.ts) only translate to and from `handle`.
  */
+import { maskSecrets } from '../src/utils/mask'
+import { now } from './clock'
 import * as services from './handlers'
 import { isRecord, ok, refuse } from './reply'
 import { accountByToken, issueToken, resetState, state } from './state'
@@ -22,6 +24,7 @@ export const FAIL_MODES: readonly FailMode[] = [
   'delay',
 ]
 
+/** A received request; tokens and passwords masked ("***", the header as "bearer ***"). */
 export interface LoggedRequest {
   seq: number
   method: string
@@ -54,13 +57,18 @@ function findRoute(method: string, path: string): Route | undefined {
   )
 }
 
-const SECRET_KEY = /password/i
+/** The credentials of an authorization header masked, its scheme kept: "bearer ***". */
+function maskedAuthorization(value: string): string {
+  const scheme = /^\s*(\S+)\s+\S/.exec(value)
+  if (scheme) return `${scheme[1]} ***`
+  return value.trim() === '' ? value : '***'
+}
 
-/** A copy with the value of every password field replaced by "***". */
-function masked(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(masked)
-  if (!isRecord(v)) return v
-  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) ? '***' : masked(x)]))
+/** Headers as logged: secrets masked like the app's logger masks them, the token's scheme still shown. */
+function maskedHeaders(headers: Record<string, string>): Record<string, string> {
+  const out = maskSecrets(headers) as Record<string, string>
+  if (headers.authorization !== undefined) out.authorization = maskedAuthorization(headers.authorization)
+  return out
 }
 
 function record(req: DemoRequest): void {
@@ -68,10 +76,10 @@ function record(req: DemoRequest): void {
     seq: ++logSeq,
     method: req.method,
     path: req.path,
-    query: masked(req.query) as Record<string, string>,
-    headers: { ...req.headers },
-    body: masked(req.body),
-    time: new Date().toISOString(),
+    query: maskSecrets(req.query) as Record<string, string>,
+    headers: maskedHeaders(req.headers),
+    body: maskSecrets(req.body),
+    time: now().toISOString(),
   }
   if (req.file) entry.file = { name: req.file.name, type: req.file.type, size: req.file.size }
   requestLog.push(entry)

@@ -25,7 +25,7 @@ describe('msw adapter', () => {
     expect(logged).toMatchObject({
       method: 'POST',
       body: { name: '张' },
-      headers: { authorization: `bearer ${data.token}` },
+      headers: { authorization: 'bearer ***' },
     })
   })
 

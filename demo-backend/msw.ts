@@ -1,5 +1,6 @@
 /** MSW adapter: the demo back end inside Vitest. */
 import { http, HttpResponse } from 'msw'
+import { fixClock } from './clock'
 import { demo, handle, type DemoReply, type DemoRequest } from './core'
 
 async function readBody(request: Request): Promise<Pick<DemoRequest, 'body' | 'file'>> {
@@ -82,7 +83,11 @@ export function demoHandlers(baseUrl = 'http://localhost:5000') {
   ]
 }
 
-/** Fresh demo data, tokens and log; call before each test. */
+/** The instant the demo back end's clock stands at in tests: 2026-12-30 10:00 local time. */
+export const TEST_NOW = new Date(2026, 11, 30, 10, 0, 0)
+
+/** Fresh demo data, tokens and log, seeded from the clock fixed at `TEST_NOW`; call before each test. */
 export function resetDemo(): void {
+  fixClock(TEST_NOW)
   demo.reset()
 }

@@ -61,6 +61,25 @@ describe('http server', () => {
     })
   })
 
+  it('serves the request log without the password of a login or the token of later calls', async () => {
+    const login = await ask('/userapi/user/login?username=worker1&password=123456&type=1')
+    const { token } = ((await login.json()) as { data: { token: string } }).data
+    await ask('/userapi/user/tr-role-app-menu/selectAppMenu', {
+      headers: { authorization: `bearer ${token}` },
+    })
+    const served = await (await ask('/__demo/log')).text()
+    expect(served).not.toContain('123456')
+    expect(served).not.toContain(token)
+    const log = JSON.parse(served) as Array<{
+      query: Record<string, string>
+      headers: Record<string, string>
+    }>
+    expect(log.map((e) => [e.query.password, e.headers.authorization])).toEqual([
+      ['***', undefined],
+      [undefined, 'bearer ***'],
+    ])
+  })
+
   it('drops the connection for no answer', async () => {
     demo.failNext('/userapi/user/login', 'no-answer')
     await expect(ask('/userapi/user/login')).rejects.toThrow()

@@ -9,6 +9,7 @@
  * socket `name` is percent-encoded (encodeURIComponent). Right after a text the server sends every item
  * of every watched source once, then one item per source per tick, in turn. Unknown identifiers get nothing.
  */
+import { formatTime, now as clockNow } from './clock'
 import { collectedItemsOf, type CollectedItem } from './seed/equipment'
 import { meterItemsOf } from './seed/energy'
 import { state } from './state'
@@ -41,15 +42,6 @@ export function liveSource(
   }
   const m = state.energyMeters.find((x) => x.id === id)
   return m && { online: m.online, items: meterItemsOf(m) }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function formatTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
 }
 
 const CUMULATIVE = /累计|电能|冲次|运行时间/
@@ -89,7 +81,7 @@ export function encodeMessage(kind: SocketKind, v: LiveValue): string {
  * One watching client: `watch` takes a received text and returns the first burst of messages,
  * `tick` returns the messages of one period.
  */
-export function createWatcher(kind: SocketKind, now: () => Date = () => new Date()) {
+export function createWatcher(kind: SocketKind, now: () => Date = clockNow) {
   let watched: string[] = []
   let tickNo = 0
   const message = (id: string, item: CollectedItem, online: boolean) =>

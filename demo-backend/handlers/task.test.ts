@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { formatTime } from '../clock'
 import { demo, handle } from '../core'
-import { formatTime, seedTasks } from '../seed/tasks'
+import { TEST_NOW } from '../msw'
+import { seedTasks } from '../seed/tasks'
 
 const EQ = '/equipmentapi/equipment'
 const POOL = `${EQ}/v-fault-check-maintain/page`
@@ -48,7 +50,8 @@ async function data<T = Page>(method: string, path: string, body: unknown = {}, 
 const all = (path: string, body: Record<string, unknown> = {}, as = 'worker1') =>
   data('POST', path, { pageNo: 1, pageSize: 1000, ...body }, as)
 
-const today = formatTime(new Date()).slice(0, 10)
+// The clock stands at TEST_NOW (2026-12-30 10:00 local).
+const today = '2026-12-30'
 
 describe('task rows', () => {
   it('carry every listed field, with texts that fit the codes', async () => {
@@ -90,7 +93,7 @@ describe('task rows', () => {
       expect(row.typeStr).toBe(texts[row.type])
       expect(row.statusStr).not.toBe('')
       expect(row.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-      expect(row.createTime <= formatTime(new Date())).toBe(true)
+      expect(row.createTime <= formatTime(TEST_NOW)).toBe(true)
     }
     // every type at every status
     for (const status of [-1, 1, 2, 3, 4, 5, 6, 7, 8])
@@ -217,7 +220,7 @@ describe('views and their filters', () => {
       expect(rows.list.every((r) => r.status === 7 && r.appraiseStatus === appraiseStatus)).toBe(true)
     }
     const finished = (r: Row) => r.confirmTime ?? r.closeTime ?? ''
-    const since = (days: number) => formatTime(new Date(Date.now() - days * 86400000))
+    const since = (days: number) => formatTime(new Date(TEST_NOW.getTime() - days * 86400000))
     const byTime = await Promise.all([1, 2, 3].map((timeStatus) => all(HISTORY, { timeStatus })))
     expect(byTime[0].list.every((r) => finished(r).startsWith(today))).toBe(true)
     expect(byTime[1].list.every((r) => finished(r) >= since(7))).toBe(true)
@@ -362,6 +365,18 @@ describe('approvals', () => {
 
   it('has nothing for a user who approves nothing', async () => {
     expect((await approvals({ taskStatus: '2' }, 'worker1')).total).toBe(0)
+  })
+
+  it('puts one waiting spot check before the worker worker2, on a task that waits for approval', async () => {
+    const waiting = await approvals({ taskStatus: '2' }, 'worker2')
+    expect(waiting.responses).toEqual([
+      expect.objectContaining({ examineType: 2, examineTypeStr: '点检审批', username: '孙强' }),
+    ])
+    const task = (await all(DIRECTOR)).list.find((r) => r.id === waiting.responses[0].orderId)
+    expect(task).toMatchObject({ status: 1, type: 2, no: waiting.responses[0].orderNo })
+    expect((await approvals({ taskStatus: '3' }, 'worker2')).total).toBe(0)
+    const supervisors = await approvals({ taskStatus: '2' })
+    expect(supervisors.responses.some((r) => r.orderId === task?.id)).toBe(false)
   })
 })
 

@@ -2,6 +2,7 @@
  * Task service: the four views over the maintenance tasks (pool, supervisor, current tasks, history),
  * their counters, the task record by id, grabbing and the grab log.
  */
+import { formatTime, now, today } from '../clock'
 import { contains, ok, pageOf, params, refuse, sameId, text } from '../reply'
 import type { DemoAccount } from '../seed/accounts'
 import {
@@ -9,7 +10,6 @@ import {
   DISP_TYPE_TEXT,
   TASK_STATUS_TEXT,
   TASK_TYPE_TEXT,
-  formatTime,
   itemCount,
   type DemoTask,
 } from '../seed/tasks'
@@ -21,7 +21,6 @@ type Query = Record<string, unknown>
 const EQ = '/equipmentapi/equipment'
 const DAY_MS = 86400000
 
-const today = () => formatTime(new Date()).slice(0, 10)
 const nameOf = (username: string | null) => (username ? (accountByName(username)?.name ?? username) : '')
 const equipmentOf = (t: DemoTask) => state.equipment.find((e) => e.id === t.equipmentId)
 
@@ -122,7 +121,7 @@ function finishedWithin(t: DemoTask, timeStatus: unknown): boolean {
   const finished = finishedAt(t)
   if (ts === '1') return finished.startsWith(today())
   if (ts === '2' || ts === '3') {
-    return finished >= formatTime(new Date(Date.now() - (ts === '2' ? 7 : 30) * DAY_MS))
+    return finished >= formatTime(new Date(now().getTime() - (ts === '2' ? 7 : 30) * DAY_MS))
   }
   return true
 }
@@ -262,12 +261,12 @@ export function taskInfo(t: DemoTask) {
 function grab(id: unknown, user: DemoAccount): DemoReply {
   const t = taskById(id)
   if (!t || t.status !== 2) return refuse('该任务已被抢或不在任务池中')
-  const now = formatTime(new Date())
+  const at = formatTime(now())
   t.status = 3
   t.dispType = 3
-  t.dispTime = now
+  t.dispTime = at
   t.assignee = user.username
-  state.grabLog.push({ id: nextId('grab-'), optionDes: `${user.name} 抢单成功：${t.no}`, createTime: now })
+  state.grabLog.push({ id: nextId('grab-'), optionDes: `${user.name} 抢单成功：${t.no}`, createTime: at })
   return ok(null, '抢单成功')
 }
 

@@ -6,7 +6,7 @@
  * | admin      | 123456   | 系统管理员, every report tile | 首页 管理 报表 我的        |
  * | supervisor | 123456   | 维修主管 and approver         | 首页 管理 报表 我的        |
  * | worker1    | 123456   | 维修工                        | 首页 我的                  |
- * | worker2    | 123456   | 维修工                        | 首页 我的                  |
+ * | worker2    | 123456   | 维修工, approver of one spot check | 首页 我的             |
  * | worker3-6  | 123456   | 维修工                        | 首页 我的                  |
  * | inspector  | 123456   | 质检员                        | 首页 报表 我的             |
  * | keeper     | 123456   | 仓库管理员                    | 首页 报表 我的             |

@@ -1,19 +1,22 @@
 /**
  * Maintenance tasks (repair, spot check, maintenance, patrol), the grab log and the approvals of the
- * workflow service. Times are texts relative to the moment of seeding, so "today" works on any day.
+ * workflow service. Times are texts counted back from the demo clock's now (clock.ts), so "today" works
+ * on any day and the seed is the same for the same instant.
  *
  * | who        | -1 | 1 | 2  | 3 | 4 | 5 | 6 | 7 | 8 |
  * |------------|----|---|----|---|---|---|---|---|---|
  * | pool       |    |   | 14 |   |   |   |   |   |   |
  * | worker1    | 4r |   |    | 4 | 4 | 4 | 4 | 6 | 2 |
  * | worker2    | 1r |   |    | 2 | 1 | 1 | 1 | 2 | 1 |
- * | others     |    | 5 |    |   | 1 |   |   | 2 | 2 |
+ * | others     |    | 6 |    |   | 1 |   |   | 2 | 2 |
  *
  * "r": reported by that user and rejected; statuses 3 to 8: assigned to that user (at 8 two closed tasks
- * had no assignee). Every type 1-4 occurs at every status. `supervisor` approves everything: the five
+ * had no assignee). Every type 1-4 occurs at every status. `supervisor` approves nearly everything: five
  * tasks at status 1 and one requisition wait for him; he gave the rejections, five pool approvals and
- * one requisition.
+ * one requisition. The sixth task at status 1, a spot check reported by worker3, waits for worker2,
+ * who approves the spot checks of his section.
  */
+import { formatTime, now as clockNow } from '../clock'
 import { accounts } from './accounts'
 import { checkOptions, equipment, faultLocations, type Equipment } from './equipment'
 import { equipmentSelects, faultLevels, faultTypes } from './dicts'
@@ -127,20 +130,12 @@ export function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0')
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time. */
-export function formatTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
-
 /**
  * Times on `daysAgo` days before `now` (negative: after) at an hour of the day. Today's times are
  * squeezed into the part of the day already past, keeping their order, so that what happened today
  * does not lie in the future.
  */
-function clock(now: Date) {
+function timesFrom(now: Date) {
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
   const passed = now.getTime() - startOfToday
   return (daysAgo: number, hours: number): string => {
@@ -197,17 +192,21 @@ const plans: Plan[] = [
   [4, 8, '', 'admin', 26, 25, 0], [1, 8, 'worker1', 'worker1', 1, 0, 1],
 ]
 
+/** worker2 approves the spot checks of his section; these wait for him, not for the supervisor. */
+const SECTION_APPROVER = 'worker2'
+const sectionPlans: Plan[] = [[2, 1, '', 'worker3', 1, 1, 0]]
+
 /** Patrol tasks go round the work sections; the task is keyed to the section's first machine. */
 function sectionOf(e: Equipment): Equipment {
   return equipment.find((x) => x.workShopName === e.workShopName && x.workSection === e.workSection) ?? e
 }
 
-export function seedTasks(now: Date = new Date()): {
+export function seedTasks(now: Date = clockNow()): {
   tasks: DemoTask[]
   grabLog: GrabLogEntry[]
   approvals: DemoApproval[]
 } {
-  const at = clock(now)
+  const at = timesFrom(now)
   const numbers = new Map<string, number>()
   const numberOf = (prefix: string, createTime: string) => {
     const day = createTime.slice(0, 10).replaceAll('-', '')
@@ -216,7 +215,7 @@ export function seedTasks(now: Date = new Date()): {
     return `${prefix}-${day}-${pad(n, 3)}`
   }
 
-  const tasks = plans.map(
+  const tasks = [...plans, ...sectionPlans].map(
     ([type, status, assignee, reporter, createdAgo, workedAgo, dispType, appraised], i): DemoTask => {
       const hour = 7 + (i % 9)
       const machine = equipment[(i * 5) % equipment.length]
@@ -281,13 +280,13 @@ export function seedTasks(now: Date = new Date()): {
     }))
 
   let flow = 0
-  const approvalOf = (t: DemoTask, done: boolean): DemoApproval => ({
+  const approvalOf = (t: DemoTask, done: boolean, approver = 'supervisor'): DemoApproval => ({
     taskNo: `WF${t.createTime.slice(0, 10).replaceAll('-', '')}${pad(++flow, 3)}`,
     orderNo: t.no,
     orderId: t.id,
     examineType: t.type,
     submitter: t.reporter,
-    approver: 'supervisor',
+    approver,
     done,
     createTime: t.createTime,
     comments: t.type === 1 ? t.description : `${t.description}，请审批`,
@@ -306,8 +305,12 @@ export function seedTasks(now: Date = new Date()): {
       comments: '维修领用备件',
     }
   }
+  const sectionTasks = tasks.slice(plans.length)
   const approvals = [
-    ...tasks.filter((t) => t.status === 1).map((t) => approvalOf(t, false)),
+    ...tasks
+      .slice(0, plans.length)
+      .filter((t) => t.status === 1)
+      .map((t) => approvalOf(t, false)),
     requisition('sr-30001', 0, false),
     ...tasks.filter((t) => t.status === -1).map((t) => approvalOf(t, true)),
     ...tasks
@@ -315,6 +318,7 @@ export function seedTasks(now: Date = new Date()): {
       .slice(0, 5)
       .map((t) => approvalOf(t, true)),
     requisition('sr-30002', 3, true),
+    ...sectionTasks.map((t) => approvalOf(t, false, SECTION_APPROVER)),
   ]
 
   return { tasks, grabLog, approvals }
