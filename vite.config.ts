@@ -2,7 +2,21 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+
+/**
+ * The per-component style modules that the Vant resolver adds to a page as it is served. The dev
+ * server's scan of the sources cannot see them, so they are listed up front: a first start finds no
+ * new dependency later and never reloads the page in the middle of a sign-in.
+ */
+function vantStyleModules(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(es)) return []
+  return readdirSync(es, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${es}/${d.name}/style/index.mjs`))
+    .map((d) => `vant/es/${d.name}/style/index`)
+}
 
 export default defineConfig({
   plugins: [
@@ -15,6 +29,12 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@demo': fileURLToPath(new URL('./demo-backend', import.meta.url)),
     },
+  },
+  optimizeDeps: {
+    // every page, not only what the entry reaches at once (pages load lazily)
+    entries: ['index.html', 'src/**/*.vue'],
+    // what the scan cannot see: the resolver's imports, and the scanner port's reader
+    include: ['vant', 'vant/es', ...vantStyleModules(), 'barcode-detector/ponyfill'],
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -5,7 +5,7 @@ import { server } from '@/test/server'
 import { platform } from '@/platform'
 import { stackState } from '@/shell/stack'
 import { store } from '@/pages/store'
-import { apiClient, ApiError, directRequest, NETWORK_FAILURE } from './http'
+import { apiClient, ApiError, directRequest, FOREIGN_ADDRESS, NETWORK_FAILURE } from './http'
 
 const BASE = 'http://localhost:5000'
 const PATH = '/equipmentapi/equipment/probe'
@@ -137,5 +137,34 @@ describe('direct road', () => {
     const error = await directRequest({ path: PATH }).catch((e) => e)
     expect(error).toBeInstanceOf(ApiError)
     expect(error.message).toBe(text)
+  })
+})
+
+describe('both roads send only to the base address', () => {
+  beforeEach(() => {
+    platform().storage.set('loginInfo', { userid: 'u', token: 'T1' })
+    store.setLogin({ userid: 'u', token: 'T1' })
+  })
+
+  it.each([
+    ['a full address', 'https://evil.example/userapi/x'],
+    ['a full address of the base host', 'http://localhost:5000/userapi/x'],
+    ['a protocol-relative address', '//evil.example/userapi/x'],
+  ])('%s is refused and nothing is sent', async (_name, path) => {
+    const calls = [
+      apiClient.get(path),
+      apiClient.post(path, {}),
+      directRequest({ path }),
+      directRequest({ path, method: 'POST', data: {} }),
+    ]
+    for (const call of calls) await expect(call).rejects.toThrow(new ApiError(FOREIGN_ADDRESS))
+    expect(globalThis.fakePlatform.requests).toEqual([])
+  })
+
+  it('a path that would make the base host a user name never takes the token elsewhere', async () => {
+    const path = '@evil.example/userapi/x'
+    await expect(directRequest({ path })).rejects.toThrow(new ApiError(FOREIGN_ADDRESS))
+    await apiClient.get(path).catch(() => {})
+    expect(globalThis.fakePlatform.requests.map((r) => new URL(r.url).host)).toEqual(['localhost:5000'])
   })
 })

@@ -16,6 +16,8 @@ export const LOGIN_PATH = '/userapi/user/login'
 export const LOGIN_ROUTE = '/pages/user/login'
 /** What a call without an answer rejects with. */
 export const NETWORK_FAILURE = '网络连接失败，请检查网络后重试'
+/** What an answer whose body is no record fails with. */
+export const UNREADABLE_ANSWER = '服务器返回的数据无法识别'
 export const REQUEST_TIMEOUT = 60000
 
 /** A failure of a back-end call; `message` is the text to show. */
@@ -33,15 +35,38 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v != null && typeof v === 'object' && !Array.isArray(v)
 }
 
-let loginOpening = false
+let loginOpening: Promise<void> | null = null
 
-/** Opens the login page unless it is already on top (or on its way there). */
-export function openLogin(): void {
-  if (loginOpening || topPage()?.path === LOGIN_ROUTE.slice(1)) return
-  loginOpening = true
-  open(LOGIN_ROUTE)
+/**
+ * Opens the login page on top, unless it is already there or on its way: the one road to it for "退出",
+ * `checkLogin` and a "401" answer.
+ */
+export function openLogin(): Promise<void> {
+  if (loginOpening) return loginOpening
+  if (topPage()?.path === LOGIN_ROUTE.slice(1)) return Promise.resolve()
+  loginOpening = open(LOGIN_ROUTE)
     .catch(() => {})
-    .finally(() => (loginOpening = false))
+    .finally(() => (loginOpening = null))
+  return loginOpening
+}
+
+/** What a call to an address outside the back end rejects with. */
+export const FOREIGN_ADDRESS = '请求地址无效'
+
+const FULL_ADDRESS = /^([a-z][a-z\d+.-]*:|[\\/]{2})/i
+
+/**
+ * Refuses a path that is a full address, or that would take the joined address off the base
+ * address's host, so the token never travels to another host.
+ */
+function assertOwnAddress(path: string | undefined, address: string, base: string): void {
+  let own: boolean
+  try {
+    own = !FULL_ADDRESS.test(path ?? '') && new URL(address).origin === new URL(base).origin
+  } catch {
+    own = false
+  }
+  if (!own) throw new ApiError(FOREIGN_ADDRESS)
 }
 
 /** Adds the token of the record stored now (read afresh for each request). */
@@ -55,6 +80,7 @@ function authorizeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequ
 /** Sends each request through the platform's request call and settles it. */
 const platformAdapter: AxiosAdapter = async (config) => {
   const url = axios.getUri(config)
+  assertOwnAddress(config.url, url, apiClient.defaults.baseURL ?? '')
   const result = await platform().request({
     url,
     method: (config.method ?? 'get').toUpperCase() as HttpMethod,
@@ -130,13 +156,15 @@ export interface DirectOptions {
  * The caller tests the body's `code` (0 or absent is success).
  */
 export async function directRequest<T = unknown>(options: DirectOptions): Promise<ApiResponse<T>> {
+  const url = store.state.apiUrl + options.path
+  assertOwnAddress(options.path, url, store.state.apiUrl)
   const header: Record<string, string> = {}
   if (options.auth !== false) {
     const token = (options.loginInfo === undefined ? store.loginInfo : options.loginInfo)?.token
     if (token) header.Authorization = 'bearer ' + token
   }
   const result = await platform().request({
-    url: store.state.apiUrl + options.path,
+    url,
     method: options.method ?? 'GET',
     header,
     data: options.data,
@@ -145,7 +173,7 @@ export async function directRequest<T = unknown>(options: DirectOptions): Promis
   if (result.statusCode === undefined) throw new ApiError(NETWORK_FAILURE)
   if (result.statusCode < 200 || result.statusCode > 299)
     throw new ApiError(`请求失败（${result.statusCode}）`)
-  if (!isRecord(result.data)) throw new ApiError('服务器返回的数据无法识别')
+  if (!isRecord(result.data)) throw new ApiError(UNREADABLE_ANSWER)
   return result.data as ApiResponse<T>
 }
 

@@ -39,7 +39,7 @@ const NEAR_BOTTOM: Options = { reachBottom: 5 }
  * from its first listing and its title-bar settings from its last.
  */
 export const pageList: PageListing[] = [
-  page('pages/user/login', '系统登录'),
+  page('pages/user/login', '系统登录', { backArrow: false }),
   page('pages/user/rate', '评价中心'),
   page('pages/user/feedback', '意见反馈'),
   page('pages/user/message', '消息中心'),

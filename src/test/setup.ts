@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetDemo } from '@demo/msw'
 import { installPlatform } from '@/platform'
@@ -22,6 +22,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
 beforeEach(() => {
+  // The app's log lines (levels log and info) stay out of a passing run; a test that checks what is
+  // logged spies on the console as usual and sees every line. Warnings and errors still print.
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
   resetDemo()
   globalThis.fakePlatform = createFakePlatform()
   installPlatform(globalThis.fakePlatform)

@@ -1,13 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
 import { server } from '@/test/server'
 import { platform } from '@/platform'
-import { feedbackState, showLoading } from '@/shell/feedback'
+import { feedbackState, resetFeedback, showLoading, toText } from '@/shell/feedback'
 import { open, relaunch, stackState } from '@/shell/stack'
 import { setPageLoader } from '@/shell/pages'
 import { store } from '@/pages/store'
-import { sentTo } from '@/test/app'
+import { requestMark, sentTo } from '@/test/app'
 import { common } from './common'
 import { model } from './model'
 
@@ -31,27 +31,181 @@ function signIn(user = 'worker1') {
   return record
 }
 
+type Style = 'quiet' | 'indicator' | 'direct'
+type Loader = Exclude<keyof typeof common, 'checkLogin'>
+
+/**
+ * The 22 loaders: name, method, back-end path, calling style, the argument a page hands in and the
+ * body that must go out (null: a GET, which sends no query whatever it is handed).
+ */
+const LOADERS: Array<[Loader, 'GET' | 'POST', string, Style, 'page' | Record<string, unknown>, unknown]> = [
+  ['faultTypeList', 'POST', '/equipmentapi/equipment/bs-fault-type/page', 'direct', 'page', {}],
+  ['faultLevelList', 'POST', '/equipmentapi/equipment/bs-fault-level/page', 'direct', 'page', {}],
+  [
+    'faultLocationList',
+    'POST',
+    '/equipmentapi/equipment/bs-fault-location/page',
+    'quiet',
+    { equipmentId: 'E1' },
+    { equipmentId: 'E1' },
+  ],
+  ['repairTypeList', 'GET', '/equipmentapi/equipment/select/repairTypeList', 'quiet', 'page', null],
+  [
+    'taskTypeList',
+    'GET',
+    '/equipmentapi/equipment/select/selecetFaultCheckMaintainType',
+    'indicator',
+    'page',
+    null,
+  ],
+  ['maintainItems', 'GET', '/equipmentapi/equipment/select/checkResultE', 'indicator', 'page', null],
+  [
+    'inspectionStatus',
+    'GET',
+    '/equipmentapi/equipment/select/inspectionApprovalStatusE',
+    'indicator',
+    'page',
+    null,
+  ],
+  ['getOrderStatus', 'GET', '/equipmentapi/equipment/select/selectVDirectorStatus', 'quiet', 'page', null],
+  ['getUserList', 'POST', '/userapi/user/appointPage', 'quiet', { name: '张' }, { name: '张' }],
+  [
+    'checkOptionList',
+    'POST',
+    '/equipmentapi/equipment/bs-check-option/page',
+    'quiet',
+    { equipmentId: 'E2' },
+    { equipmentId: 'E2' },
+  ],
+  ['maintenanceTaskLevel', 'GET', '/equipmentapi/equipment/select/taskTypeList', 'quiet', 'page', null],
+  ['bsDefectList', 'POST', '/qualityapi/quality/bs-defect/page', 'indicator', 'page', {}],
+  ['checkResultList', 'GET', '/qualityapi/quality/select/checkResultList', 'direct', 'page', null],
+  ['getSotckList', 'POST', '/warehouseapi/warehouse/bs-warehouse/select', 'quiet', { type: 1 }, { type: 1 }],
+  [
+    'getStockArea',
+    'POST',
+    '/warehouseapi/warehouse/bs-warehouse-area/select',
+    'quiet',
+    { warehouseId: 'w1' },
+    { warehouseId: 'w1' },
+  ],
+  [
+    'getStockPosition',
+    'POST',
+    '/warehouseapi/warehouse/bs-warehouse-location/select',
+    'quiet',
+    { warehouseAreaId: 'a1' },
+    { warehouseAreaId: 'a1' },
+  ],
+  ['getSotckInType', 'GET', '/warehouseapi/warehouse/select/entryTypeList', 'quiet', 'page', null],
+  ['getSotckOutType', 'GET', '/warehouseapi/warehouse/select/outTypeList', 'quiet', 'page', null],
+  ['getStockInStatus', 'GET', '/warehouseapi/warehouse/select/entryStatusList', 'quiet', 'page', null],
+  ['getStockOutStatus', 'GET', '/warehouseapi/warehouse/select/outStatusList', 'quiet', 'page', null],
+  ['getMoveType', 'GET', '/warehouseapi/warehouse/select/moveTypeList', 'quiet', 'page', null],
+  ['getUnit', 'GET', '/basicapi/basic/bs-unit/selectList', 'quiet', 'page', null],
+]
+
+const NETWORK = '网络连接失败，请检查网络后重试'
+const PAYLOAD = { list: [{ id: 1, name: '条目' }], total: 1 }
+
+/**
+ * What each style does: whether it shows the indicator while in flight, and per answer how the call
+ * settles, whether the indicator is up afterwards and which toast shows.
+ */
+const STYLES: Record<
+  Style,
+  {
+    shows: boolean
+    token: 'stored' | 'page'
+    outcomes: Record<
+      'code 0' | 'code 1' | 'code 500' | 'no answer',
+      { settles: unknown; indicator: boolean; toast: string | null }
+    >
+  }
+> = {
+  quiet: {
+    shows: false,
+    token: 'stored',
+    outcomes: {
+      'code 0': { settles: { value: PAYLOAD }, indicator: false, toast: null },
+      'code 1': { settles: { value: undefined }, indicator: false, toast: null },
+      'code 500': { settles: { error: '字典服务异常' }, indicator: false, toast: '字典服务异常' },
+      'no answer': { settles: { error: NETWORK }, indicator: false, toast: NETWORK },
+    },
+  },
+  indicator: {
+    shows: true,
+    token: 'stored',
+    outcomes: {
+      'code 0': { settles: { value: PAYLOAD }, indicator: true, toast: null },
+      'code 1': { settles: 'pending', indicator: false, toast: '字典不存在' },
+      'code 500': { settles: 'pending', indicator: false, toast: '字典服务异常' },
+      'no answer': { settles: 'pending', indicator: false, toast: NETWORK },
+    },
+  },
+  direct: {
+    shows: true,
+    token: 'page',
+    outcomes: {
+      'code 0': { settles: { value: PAYLOAD }, indicator: false, toast: null },
+      'code 1': { settles: 'pending', indicator: false, toast: '字典不存在' },
+      // the direct road maps no code: "500" is a business failure like any other
+      'code 500': { settles: 'pending', indicator: false, toast: '字典服务异常' },
+      'no answer': { settles: 'pending', indicator: false, toast: NETWORK },
+    },
+  },
+}
+
+const REPLIES = {
+  'code 0': () => HttpResponse.json({ code: 0, data: PAYLOAD }),
+  'code 1': () => HttpResponse.json({ code: 1, message: '字典不存在' }),
+  'code 500': () => HttpResponse.json({ code: 500, message: '字典服务异常' }),
+  'no answer': () => HttpResponse.error(),
+}
+
 describe('lookup loaders', () => {
-  it('quiet style: resolves with data whatever the code, hides the indicator, rejects with a toast on a failure', async () => {
-    signIn()
-    showLoading()
-    const list = await common.getSotckList()
-    expect(Array.isArray(list)).toBe(true)
-    expect(feedbackState.loading.visible).toBe(false)
+  it.each(LOADERS)('%s: %s %s, %s style', async (name, method, path, style, arg, body) => {
+    const stored = signIn()
+    const page = { apiUrl: BASE, loginInfo: { userid: 'page', token: 'PAGE-TOKEN' } }
+    const expected = STYLES[style]
+    for (const [answer, want] of Object.entries(expected.outcomes)) {
+      resetFeedback()
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      server.use(
+        http.all(`${BASE}${path}`, async () => {
+          await gate
+          return REPLIES[answer as keyof typeof REPLIES]()
+        }),
+      )
+      const from = requestMark()
+      const call = (common[name] as (a: unknown) => Promise<unknown>)(arg === 'page' ? page : arg)
+      await vi.waitFor(() => expect(sentTo(path, from)).toHaveLength(1))
+      expect(feedbackState.loading, `${answer}: indicator in flight`).toMatchObject({
+        visible: expected.shows,
+        title: '',
+      })
+      // an indicator the page put up for a load of its own
+      if (!expected.shows) showLoading()
+      release()
+      const result = await outcome(call)
+      const settled =
+        typeof result === 'object' && 'error' in result ? { error: toText(result.error) } : result
+      expect(settled, answer).toEqual(want.settles)
+      expect(feedbackState.loading.visible, `${answer}: indicator after`).toBe(want.indicator)
+      if (want.toast) {
+        expect(feedbackState.toast, answer).toMatchObject({ visible: true, title: want.toast, icon: 'none' })
+      } else expect(feedbackState.toast.visible, answer).toBe(false)
 
-    server.use(
-      http.post(`${BASE}/warehouseapi/warehouse/bs-warehouse/select`, () => HttpResponse.json({ code: 1 })),
-    )
-    expect(await outcome(common.getSotckList())).toEqual({ value: undefined })
-
-    server.use(
-      http.post(`${BASE}/warehouseapi/warehouse/bs-warehouse/select`, () =>
-        HttpResponse.json({ code: 500, message: '仓库服务异常' }),
-      ),
-    )
-    const failed = await outcome(common.getSotckList())
-    expect(failed).toMatchObject({ error: expect.objectContaining({ message: '仓库服务异常' }) })
-    expect(feedbackState.toast).toMatchObject({ visible: true, title: '仓库服务异常', icon: 'none' })
+      const sent = sentTo(path, from)
+      expect(sent.map((r) => r.method)).toEqual([method])
+      expect(new URL(sent[0]!.url).search).toBe('')
+      if (body !== null) expect(sent[0]!.body).toEqual(body)
+      const request = globalThis.fakePlatform.requests[from]!
+      const auth = Object.entries(request.header ?? {}).find(([k]) => k.toLowerCase() === 'authorization')
+      const token = expected.token === 'page' ? page.loginInfo.token : stored.token
+      expect(auth?.[1]).toBe('bearer ' + token)
+    }
   })
 
   it('quiet style sends exactly the given record, or an empty one', async () => {
@@ -68,74 +222,27 @@ describe('lookup loaders', () => {
   })
 
   it.each([
-    [
-      'success',
-      () => HttpResponse.json({ code: 0, data: [{ code: '1', name: '维修' }] }),
-      'resolved',
-      true,
-      '',
-    ],
-    [
-      'business failure',
-      () => HttpResponse.json({ code: 1, message: '字典不存在' }),
-      'pending',
-      false,
-      '字典不存在',
-    ],
-    [
-      'rejection',
-      () => HttpResponse.json({ code: 500, message: '字典服务异常' }),
-      'pending',
-      false,
-      '字典服务异常',
-    ],
-    ['no answer', () => HttpResponse.error(), 'pending', false, '网络连接失败，请检查网络后重试'],
-  ])('indicator style on %s', async (_name, reply, settles, indicatorUp, text) => {
+    ['a "401"', () => HttpResponse.json({ code: 401, message: '请重新登录' }), '请重新登录'],
+    ['HTTP 502', () => HttpResponse.json({}, { status: 502 }), '请求失败（502）'],
+  ])(
+    'direct style on %s shows the failure, stays pending and opens no login page',
+    async (_name, reply, text) => {
+      const record = signIn()
+      server.use(http.post(`${BASE}/equipmentapi/equipment/bs-fault-type/page`, reply))
+      expect(await outcome(common.faultTypeList({ apiUrl: BASE, loginInfo: record }))).toBe('pending')
+      expect(feedbackState.loading.visible).toBe(false)
+      expect(feedbackState.toast).toMatchObject({ visible: true, title: text })
+      expect(stackState.stack.some((e) => e.path === 'pages/user/login')).toBe(false)
+    },
+  )
+
+  it('direct style sends no header without a record', async () => {
     signIn()
-    server.use(http.get(`${BASE}/equipmentapi/equipment/select/selecetFaultCheckMaintainType`, reply))
-    const result = await outcome(common.taskTypeList())
-    if (settles === 'resolved') expect(result).toEqual({ value: [{ code: '1', name: '维修' }] })
-    else expect(result).toBe('pending')
-    expect(feedbackState.loading.visible).toBe(indicatorUp)
-    if (text) expect(feedbackState.toast).toMatchObject({ visible: true, title: text })
-  })
-
-  it.each([
-    [
-      'success',
-      () => HttpResponse.json({ code: 0, data: { list: [{ id: 1, name: '机械故障' }], total: 1 } }),
-      'resolved',
-      '',
-    ],
-    [
-      'business failure',
-      () => HttpResponse.json({ code: 401, message: '请重新登录' }),
-      'pending',
-      '请重新登录',
-    ],
-    ['HTTP 502', () => HttpResponse.json({}, { status: 502 }), 'pending', '请求失败（502）'],
-    ['no answer', () => HttpResponse.error(), 'pending', '网络连接失败，请检查网络后重试'],
-  ])('direct style on %s never leaves the indicator up', async (_name, reply, settles, text) => {
-    const record = signIn()
-    server.use(http.post(`${BASE}/equipmentapi/equipment/bs-fault-type/page`, reply))
-    const result = await outcome(common.faultTypeList({ apiUrl: BASE, loginInfo: record }))
-    if (settles === 'resolved')
-      expect(result).toEqual({ value: { list: [{ id: 1, name: '机械故障' }], total: 1 } })
-    else expect(result).toBe('pending')
-    expect(feedbackState.loading.visible).toBe(false)
-    if (text) expect(feedbackState.toast).toMatchObject({ visible: true, title: text })
-    // the "401" of the direct road opens no login page
-    expect(stackState.stack.some((e) => e.path === 'pages/user/login')).toBe(false)
-  })
-
-  it("direct style sends the page's token, and no header without a record", async () => {
-    const record = signIn()
-    await outcome(common.checkResultList({ apiUrl: BASE, loginInfo: record }))
     await outcome(common.checkResultList({ apiUrl: BASE, loginInfo: null }))
     const sent = globalThis.fakePlatform.requests.filter((r) =>
       r.url.endsWith('/qualityapi/quality/select/checkResultList'),
     )
-    expect(sent.map((r) => r.header)).toEqual([{ Authorization: 'bearer ' + record.token }, {}])
+    expect(sent.map((r) => r.header)).toEqual([{}])
     expect(store.state.apiUrl).toBe(BASE)
   })
 })
@@ -161,6 +268,28 @@ describe('checkLogin', () => {
       }
     },
   )
+
+  it('opens one login page however often it is called, at once or later, and each call rejects', async () => {
+    setPageLoader(async () => ({ render: () => null }))
+    try {
+      await relaunch('/pages/equipment/report/repair')
+      const calls = [common.checkLogin(null), common.checkLogin(null), common.checkLogin(null)]
+      expect((await Promise.allSettled(calls)).map((r) => r.status)).toEqual([
+        'rejected',
+        'rejected',
+        'rejected',
+      ])
+      await vi.waitFor(() => expect(stackState.stack.at(-1)!.path).toBe('pages/user/login'))
+      await expect(common.checkLogin(null)).rejects.toBeUndefined()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(stackState.stack.map((e) => e.path)).toEqual([
+        'pages/equipment/report/repair',
+        'pages/user/login',
+      ])
+    } finally {
+      setPageLoader(null)
+    }
+  })
 })
 
 describe('model', () => {

@@ -1,6 +1,6 @@
-import { apiClient, directRequest, isOk, LOGIN_ROUTE } from '@/api/http'
+import { apiClient, directRequest, isOk, openLogin } from '@/api/http'
 import type { ApiResponse, PageInfo } from '@/api/types'
-import { hideLoading, open, showLoading, toast, toText } from '@/shell'
+import { hideLoading, showLoading, toast, toText } from '@/shell'
 import { isEmpty } from '@/utils/looseEq'
 import { store, type LoginInfo } from '@/pages/store'
 
@@ -24,7 +24,7 @@ const pending = <T>() => new Promise<T>(() => {})
 /** The page's test for a stored login record: without one, the login page opens on top. */
 export function checkLogin(record: unknown): Promise<void> {
   if (!isEmpty(record)) return Promise.resolve()
-  open(LOGIN_ROUTE).catch(() => {})
+  void openLogin()
   return Promise.reject()
 }
 

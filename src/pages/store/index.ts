@@ -45,18 +45,19 @@ function initialState(): StoreState {
 
 const state = reactive<StoreState>(initialState())
 
-/** A stored value that means "nothing stored": null, absent, the empty text. */
-export function isNothing(v: unknown): boolean {
-  return v === null || v === undefined || v === ''
-}
-
+// A failed write (quota, blocked storage) is not reported, synchronous or not: the state keeps the
+// new value for the run.
 function write(key: string, value: unknown, text: string): void {
-  platform()
-    .storage.setAsync(key, value)
-    .then(() => logger.log(text, value))
-    .catch(() => {
-      /* an unreported failed write: the state keeps the new value for the run */
-    })
+  let written: Promise<void>
+  try {
+    written = platform().storage.setAsync(key, value)
+  } catch {
+    return
+  }
+  written.then(
+    () => logger.log(text, value),
+    () => {},
+  )
 }
 
 function reload<K extends 'loginInfo' | 'roleInfo' | 'globalConfig'>(
@@ -65,7 +66,8 @@ function reload<K extends 'loginInfo' | 'roleInfo' | 'globalConfig'>(
   text: string,
 ): void {
   const stored = platform().storage.get(key)
-  if (isNothing(stored) || (field === 'loginInfo' && isEmpty(stored))) return
+  // an empty role list is a list all the same
+  if (isEmpty(stored) && !(field === 'roleInfo' && Array.isArray(stored))) return
   ;(state as Record<string, unknown>)[field] = stored
   logger.info(text, stored)
 }
@@ -96,7 +98,7 @@ export const store = {
     return state.roleInfo
   },
   get globalConfig(): unknown {
-    if (isNothing(state.globalConfig)) reload('globalConfig', GLOBAL_CONFIG_KEY, '获取全局配置信息')
+    if (isEmpty(state.globalConfig)) reload('globalConfig', GLOBAL_CONFIG_KEY, '获取全局配置信息')
     return state.globalConfig ?? null
   },
 

@@ -39,6 +39,26 @@ describe('store', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('SECRET-TOKEN')
   })
 
+  it.each([
+    [
+      'throws at once (quota, blocked storage)',
+      () => {
+        throw new DOMException('quota', 'QuotaExceededError')
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('blocked'))],
+  ])('a write that %s still sets the state and logs no success', async (_name, setAsync) => {
+    const log = vi.spyOn(console, 'log')
+    platform().storage.setAsync = setAsync
+    expect(() => store.setLogin(record)).not.toThrow()
+    expect(() => store.setRole([])).not.toThrow()
+    expect(store.state.loginInfo).toEqual(record)
+    expect(store.roleInfo).toEqual([])
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(log).not.toHaveBeenCalled()
+  })
+
   it('an exit keeps the role list; a list that is null or empty behaves as stored', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const menus = [{ id: 1, parentMenu: '底部Tab菜单', appMenuName: '首页' }]
@@ -59,5 +79,8 @@ describe('store', () => {
     const get = vi.spyOn(platform().storage, 'get')
     expect(store.roleInfo).toEqual([])
     expect(get).not.toHaveBeenCalled()
+    await Promise.resolve()
+    store.reset()
+    expect(store.roleInfo).toEqual([])
   })
 })

@@ -1,15 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { handle } from '@demo/core'
+import { demo, handle } from '@demo/core'
 import { server } from '@/test/server'
 import { mountApp, topPageEl, topPath, until } from '@/test/app'
 import { platform, type RequestOptions } from '@/platform'
 import { feedbackState } from '@/shell/feedback'
 import { tabState } from '@/shell/tabbar'
 import { store } from '@/pages/store'
+import { apiClient } from '@/api/http'
+import { common } from '@/pages/plugins/common'
+import { stackState, switchTab } from '@/shell/stack'
 
 const BASE = 'http://localhost:5000'
+const LOGIN = '/userapi/user/login'
+const MENUS = '/userapi/user/tr-role-app-menu/selectAppMenu'
+const MY_JOB = '/equipmentapi/equipment/v-intime-fault-check-maintain/myJob'
+const COUNT = '/equipmentapi/equipment/v-intime-fault-check-maintain/myJobCount'
 const visibleTabs = () => tabState.items.flatMap((t, i) => (t.visible ? [i] : []))
 
 async function fill(userid: string, password: string) {
@@ -25,6 +32,17 @@ async function fill(userid: string, password: string) {
 
 const button = () =>
   [...topPageEl().querySelectorAll('button')].find((b) => b.textContent?.includes('登 录'))!
+
+const sentCount = (path: string) =>
+  globalThis.fakePlatform.requests.filter((r) => new URL(r.url).pathname === path).length
+const cardTexts = () => [...topPageEl().querySelectorAll('.task-card')].map((c) => c.textContent)
+const titleButton = (text: string) => topPageEl().querySelector(`[aria-label="${text}"]`) as HTMLElement
+
+async function signInHome(user: string) {
+  await fill(user, '123456')
+  button().click()
+  await until(() => expect(topPath()).toBe('pages/index/home'))
+}
 
 describe('login page', () => {
   afterEach(() => vi.useRealTimers())
@@ -187,5 +205,93 @@ describe('login page', () => {
     await until(() => expect(document.body.textContent).toContain(`版本类型：${text}`))
     expect(document.body.textContent).toContain('内部版本：20221117-01')
     expect(document.body.textContent).toContain(`接口地址：${apiUrl}`)
+  })
+
+  it('ignores taps until it has left for the home tab: no second login, record or role request', async () => {
+    await mountApp()
+    const setLogin = vi.spyOn(store, 'setLogin')
+    await fill('worker1', '123456')
+    button().click()
+    // the role menus have arrived; the switch is still ahead
+    await until(() => expect(store.state.roleInfo).not.toBeNull())
+    expect(topPath()).toBe('pages/user/login')
+    button().click()
+    await new Promise((r) => setTimeout(r, 100))
+    button().click()
+    await until(() => expect(topPath()).toBe('pages/index/home'))
+    await new Promise((r) => setTimeout(r, 400))
+    expect([sentCount(LOGIN), sentCount(MENUS), setLogin.mock.calls.length]).toEqual([1, 1, 1])
+  })
+
+  it('with storage refusing every write the indicator never stays up without a message', async () => {
+    await mountApp()
+    const refuse = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    Object.assign(platform().storage, { set: refuse, setAsync: refuse })
+    await fill('worker1', '123456')
+    button().click()
+    await until(() => expect(feedbackState.toast.visible).toBe(true))
+    expect(feedbackState.toast.title).not.toBe('')
+    expect(feedbackState.loading.visible).toBe(false)
+    expect(store.state.loginInfo?.userid).toBe('worker1')
+  })
+
+  it.each([
+    ['"退出"', () => titleButton('退出').click()],
+    ['checkLogin', () => void common.checkLogin(null).catch(() => {})],
+    [
+      'a "401" answer',
+      () => {
+        server.use(http.all(`${BASE}/equipmentapi/equipment/probe`, () => HttpResponse.json({ code: 401 })))
+        void apiClient.get('/equipmentapi/equipment/probe').catch(() => {})
+      },
+    ],
+  ])('opened by %s it shows no back arrow', async (_name, openIt) => {
+    platform().storage.set('loginInfo', { userid: 'worker1', token: demo.issueToken('worker1') })
+    await mountApp()
+    await until(() => expect(topPath()).toBe('pages/index/home'))
+    openIt()
+    await until(() => expect(topPath()).toBe('pages/user/login'))
+    expect(stackState.stack.map((e) => e.path)).toEqual(['pages/index/home', 'pages/user/login'])
+    expect(topPageEl().querySelector('.title-bar__title')?.textContent).toBe('系统登录')
+    expect(topPageEl().querySelector('.title-bar__back')).toBeNull()
+  })
+
+  it('"退出" tapped twice opens one login page', async () => {
+    platform().storage.set('loginInfo', { userid: 'worker1', token: demo.issueToken('worker1') })
+    await mountApp()
+    await until(() => expect(topPath()).toBe('pages/index/home'))
+    titleButton('退出').click()
+    titleButton('退出').click()
+    await until(() => expect(topPath()).toBe('pages/user/login'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(stackState.stack.map((e) => e.path)).toEqual(['pages/index/home', 'pages/user/login'])
+    expect(platform().storage.get('loginInfo')).toBeNull()
+  })
+
+  it("a new login starts from fresh pages: no tab page or badge shows the last user's tasks", async () => {
+    await mountApp()
+    await signInHome('worker1')
+    await switchTab('/pages/index/user')
+    await until(() => expect(cardTexts().length).toBeGreaterThan(0))
+    const first = cardTexts()
+    await until(() => expect(tabState.items[3]!.badge).not.toBe(''))
+    const firstBadge = tabState.items[3]!.badge
+    await switchTab('/pages/index/home')
+    titleButton('退出').click()
+    await until(() => expect(topPath()).toBe('pages/user/login'))
+
+    // the second user's answers come late
+    demo.failNext(COUNT, 'delay', 400)
+    demo.failNext(MY_JOB, 'delay', 400)
+    await signInHome('worker2')
+    expect(tabState.items.map((t) => t.badge)).toEqual(['', '', '', ''])
+    await switchTab('/pages/index/user')
+    expect(cardTexts()).toEqual([])
+    await until(() => expect(cardTexts().length).toBeGreaterThan(0))
+    expect(cardTexts().filter((t) => first.includes(t))).toEqual([])
+    await until(() => expect(tabState.items[3]!.badge).not.toBe(''))
+    expect(tabState.items[3]!.badge).not.toBe(firstBadge)
   })
 })

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
 import { demo } from '@demo/core'
 import { mountApp, topPageEl, topPath, until } from '@/test/app'
 import { platform } from '@/platform'
@@ -94,5 +97,44 @@ describe('report tab', () => {
     await openReport([])
     ;(topPageEl().querySelector('[aria-label="首页"]') as HTMLElement).click()
     await until(() => expect(topPath()).toBe('pages/index/home'))
+  })
+
+  it.each([
+    ['a record', { id: 1, parentMenu: '报表页面', appMenuName: '维修报表' }],
+    ['a text', '报表页面'],
+    ['a number', 7],
+  ])('a stored role list that is %s shows "暂无菜单" and renders without an error', async (_name, stored) => {
+    const warn = vi.spyOn(console, 'warn')
+    const error = vi.spyOn(console, 'error')
+    await openReport(stored as never)
+    await until(() => expect(topPageEl().textContent).toContain('暂无菜单'))
+    expect(labels()).toEqual([])
+    expect([...warn.mock.calls, ...error.mock.calls]).toEqual([])
+  })
+
+  it('after "退出", a failed role-menu request keeps its own message', async () => {
+    await openReport([tabItem('首页'), tabItem('报表'), tile(1, 'pages/equipment/report/repair')])
+    await switchTab('/pages/index/home')
+    ;(topPageEl().querySelector('[aria-label="退出"]') as HTMLElement).click()
+    await until(() => expect(topPath()).toBe('pages/user/login'))
+    server.use(
+      http.get('http://localhost:5000/userapi/user/tr-role-app-menu/selectAppMenu', () =>
+        HttpResponse.json({ code: 500, message: '菜单服务异常' }),
+      ),
+    )
+    const inputs = topPageEl().querySelectorAll('input')
+    for (const [el, v] of [
+      [inputs[0], 'admin'],
+      [inputs[1], '123456'],
+    ] as const) {
+      el!.value = v
+      el!.dispatchEvent(new Event('input'))
+    }
+    await flushPromises()
+    ;(topPageEl().querySelector('.login__submit') as HTMLElement).click()
+    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: '菜单服务异常' }))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(feedbackState.toast).toMatchObject({ visible: true, title: '菜单服务异常' })
+    expect(topPath()).toBe('pages/user/login')
   })
 })
