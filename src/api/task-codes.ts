@@ -76,50 +76,6 @@ export const HISTORY_TYPE_FILTERS = [
   ...TASK_TYPES.map((t) => ({ value: t.code, text: t.text })),
 ]
 
-export interface CardLine {
-  label: string
-  value: unknown
-}
-
-/**
- * The lines of a pool or supervisor card beyond its title: number, type, then by type the equipment,
- * fault, strategy and area lines, last the approval time.
- */
-export function taskCardLines(row: { type: unknown; [key: string]: unknown }): CardLine[] {
-  const lines: CardLine[] = [
-    { label: '任务号：', value: row.no },
-    { label: '任务类型：', value: row.typeStr },
-  ]
-  const t = row.type
-  if (looseEq(t, 1) || looseEq(t, 2) || looseEq(t, 3)) {
-    lines.push(
-      { label: '设备名称：', value: row.equipmentName },
-      { label: '设备所处位置：', value: row.location },
-    )
-  }
-  if (looseEq(t, 1)) {
-    lines.push(
-      { label: '故障类型：', value: row.faultTypeName },
-      { label: '故障等级：', value: row.faultLevelName },
-      { label: '故障位置：', value: row.faultLocationName },
-    )
-  } else if (looseEq(t, 2)) {
-    lines.push({ label: '点检类型：', value: row.tacticsStr })
-  } else if (looseEq(t, 3)) {
-    lines.push(
-      { label: '保养类型：', value: row.tacticsStr },
-      { label: '保养等级：', value: row.faultTypeName },
-    )
-  } else if (looseEq(t, 4)) {
-    lines.push(
-      { label: '巡查区域：', value: row.workSectionName },
-      { label: '巡查策略：', value: row.tacticsStr },
-    )
-  }
-  lines.push({ label: '审批时间：', value: row.approveTime })
-  return lines
-}
-
 /** Task type as a number 1-4, or null for any other value. */
 export function taskType(type: unknown): 1 | 2 | 3 | 4 | null {
   for (const t of [1, 2, 3, 4] as const) if (looseEq(type, t)) return t

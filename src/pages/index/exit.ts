@@ -1,10 +1,11 @@
 import { open } from '@/shell'
+import { openLogin } from '@/api/http'
 import { store } from '@/pages/store'
 
 /** "退出": clears the login record and opens the login page. */
 export function exitToLogin(): void {
   store.setLogin(null)
-  void open('/pages/user/login')
+  void openLogin()
 }
 
 /** "反馈": opens the feedback page. */

@@ -5,13 +5,18 @@ import { server } from '@/test/server'
 import { mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
 import { platform } from '@/platform'
 import { answerModal, feedbackState } from '@/shell/feedback'
-import { stackState } from '@/shell/stack'
+import { stackState, switchTab } from '@/shell/stack'
 import { tabState } from '@/shell/tabbar'
+import { UNREADABLE_ANSWER } from '@/api/http'
 
 const BASE = 'http://localhost:5000'
 const EQ = `${BASE}/equipmentapi/equipment`
 
+const POOL_COUNT = '/equipmentapi/equipment/v-fault-check-maintain/pageCount'
+const MY_JOB_COUNT = '/equipmentapi/equipment/v-intime-fault-check-maintain/myJobCount'
+
 const sent = (path: string) => sentTo(path).map((r) => ({ ...r, data: r.body }))
+const moreText = () => topPageEl().querySelector('.load-more')?.textContent?.trim()
 const cards = () => [...topPageEl().querySelectorAll('.task-card')] as HTMLElement[]
 
 async function openHome(user = 'worker1') {
@@ -160,6 +165,86 @@ describe('home tab', () => {
     await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: '任务服务异常' }))
     expect(cards()).toHaveLength(6)
     expect(feedbackState.loading.visible).toBe(false)
+  })
+
+  it.each([
+    ['refuses with a message', { code: 1, message: '任务池暂不可用' }, '任务池暂不可用'],
+    ['refuses without a message', { code: 1 }, UNREADABLE_ANSWER],
+    ['is an HTML error page', '<html><body>502 Bad Gateway</body></html>', UNREADABLE_ANSWER],
+    ['is empty', '', UNREADABLE_ANSWER],
+  ])('a pool answer that %s is reported; the rows and the load-more line stay', async (_name, body, text) => {
+    await openHome()
+    const shown = cards().map((c) => c.textContent)
+    server.use(
+      http.post(`${EQ}/v-fault-check-maintain/page`, () =>
+        typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body),
+      ),
+    )
+    reachBottom()
+    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: text }))
+    await until(() => expect(moreText()).toBe('上拉显示更多'))
+    expect(cards().map((c) => c.textContent)).toEqual(shown)
+  })
+
+  it('an answer without a list ends "正在加载..." and still reloads the pool counts', async () => {
+    await openHome()
+    await until(() => expect(sent(POOL_COUNT)).toHaveLength(2))
+    let release = () => {}
+    server.use(
+      http.post(`${EQ}/v-fault-check-maintain/page`, async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 0, data: { total: 3 } })
+      }),
+    )
+    reachBottom()
+    await until(() => expect(moreText()).toBe('正在加载...'))
+    release()
+    await until(() => expect(moreText()).toBe('上拉显示更多'))
+    await until(() => expect(sent(POOL_COUNT)).toHaveLength(3))
+    expect(cards()).toHaveLength(6)
+    expect(feedbackState.toast.visible).toBe(false)
+  })
+
+  it('skips rows that are no records', async () => {
+    const row = { id: 'r1', type: 2, no: 'DJ-1', checkNo: 'C1', typeStr: '点检', statusStr: '已审批' }
+    server.use(
+      http.post(`${EQ}/v-fault-check-maintain/page`, () =>
+        HttpResponse.json({ code: 0, data: { list: [null, row, null], total: 3 } }),
+      ),
+    )
+    await openHome()
+    expect(cards().map((c) => c.querySelector('.task-card__title')?.textContent)).toEqual(['C1'])
+    expect(moreText()).toBe('没有更多数据了')
+  })
+
+  it('a refused grab without a message shows the failure text, not an empty toast', async () => {
+    await openHome()
+    server.use(http.get(`${EQ}/l-grap-order/grapByVId`, () => HttpResponse.json({ code: 1 })))
+    ;(cards()[0]!.querySelector('.home__grab') as HTMLElement).click()
+    await until(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(true)
+    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: UNREADABLE_ANSWER }))
+  })
+
+  it("a late answer to the home tab's badge request does not overwrite the mine tab's later one", async () => {
+    let release = () => {}
+    server.use(
+      http.post(
+        `${EQ}/v-intime-fault-check-maintain/myJobCount`,
+        async () => {
+          await new Promise<void>((r) => (release = r))
+          return HttpResponse.json({ code: 0, data: { total: 99 } })
+        },
+        { once: true },
+      ),
+    )
+    await openHome()
+    await switchTab('/pages/index/user')
+    await until(() => expect(sent(MY_JOB_COUNT)).toHaveLength(2))
+    await until(() => expect(tabState.items[3]!.badge).toBe('16'))
+    release()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(tabState.items[3]!.badge).toBe('16')
   })
 
   it('hides the strip without grab messages; "退出" clears the record and opens the login page', async () => {

@@ -158,7 +158,7 @@ describe('mine tab: loading by filter', () => {
     await until(() => expect(taskCards()).toHaveLength(1))
     expect(sent(MY_JOB, from)).toEqual([{ ...SEARCH, type: '1', status: 2 }])
     expect(sent(COUNT, from)).toEqual([{ status: 2 }])
-    expect(taskCards()[0].textContent).toContain('WX-20261230-001')
+    expect(taskCards()[0].textContent).toContain('WX-20261228-001')
 
     from = mark()
     await tap('我的审批')

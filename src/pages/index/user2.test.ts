@@ -34,7 +34,18 @@ async function tapIn(selector: string, text: string): Promise<void> {
   await flushPromises()
 }
 const tapFilter = (text: string) => tapIn('.my-tags__item', text)
-const tapTab = (text: string) => tapIn('.van-tab', text)
+/** The tabs of the tab row on show (the other row is kept hidden). */
+const tabs = () =>
+  [...page().querySelectorAll<HTMLElement>('.my-tabs-swiper')]
+    .filter((row) => row.style.display !== 'none')
+    .flatMap((row) => [...row.querySelectorAll<HTMLElement>('.van-tab')])
+const tabTexts = () => tabs().map((t) => t.textContent?.replace(/\s+/g, ''))
+async function tapTab(text: string): Promise<void> {
+  const el = tabs().find((t) => t.textContent?.trim().startsWith(text))
+  if (!el) throw new Error(`no tab "${text}"`)
+  el.click()
+  await flushPromises()
+}
 
 async function openVariant(user = 'worker1'): Promise<void> {
   platform().storage.set('loginInfo', { userid: user, token: demo.issueToken(user) })
@@ -52,11 +63,7 @@ describe('mine variant', () => {
     expect(page().querySelector('.title-bar')).toBeNull()
     expect(page().querySelector('.user2__header .search-engine')).not.toBeNull()
     expect(sent(COUNT)).toEqual([{ status: 1 }])
-    await until(() =>
-      expect([...page().querySelectorAll('.van-tab')].map((t) => t.textContent?.replace(/\s+/g, ''))).toEqual(
-        ['全部16', '维修4', '点检4', '保养4', '巡查4'],
-      ),
-    )
+    await until(() => expect(tabTexts()).toEqual(['全部16', '维修4', '点检4', '保养4', '巡查4']))
     expect(cards()).toHaveLength(6)
     expect(tabState.items[3].badge).toBe('16')
   })
@@ -75,10 +82,7 @@ describe('mine variant', () => {
     await until(() => expect(sent(APPROVALS, from)).toEqual([{ ...SEARCH, status: '99' }]))
     expect(sent(MY_JOB, from)).toEqual([])
     expect(sent(COUNT, from)).toEqual([])
-    expect([...page().querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())).toEqual([
-      '待我审批',
-      '我已审批',
-    ])
+    expect(tabTexts()).toEqual(['待我审批', '我已审批'])
 
     // the same filter again is no change
     from = mark()
@@ -93,6 +97,32 @@ describe('mine variant', () => {
     await tapFilter('我的任务')
     await until(() => expect(sent(COUNT, from)).toEqual([{ status: '1' }]))
     expect(sent(MY_JOB, from)).toEqual([{ ...SEARCH, status: '1', taskStatus: '3' }])
+  })
+
+  it('after a round trip through "我的审批" the highlighted tabs are those the list is filtered by', async () => {
+    await openVariant()
+    const highlighted = () =>
+      tabs()
+        .find((t) => t.querySelector('.my-tabs-swiper__tab--on'))
+        ?.textContent?.replace(/[\s\d]+/g, '')
+    await tapTab('点检')
+    await tapFilter('我的审批')
+    await tapTab('我已审批')
+    await until(() => expect(sent(APPROVALS).at(-1)).toMatchObject({ taskStatus: '3' }))
+
+    let from = mark()
+    await tapFilter('我的任务')
+    await until(() =>
+      expect(sent(MY_JOB, from)).toEqual([{ ...SEARCH, status: '1', type: '2', taskStatus: '3' }]),
+    )
+    expect(highlighted()).toBe('点检')
+
+    from = mark()
+    await tapFilter('我的审批')
+    await until(() =>
+      expect(sent(APPROVALS, from)).toEqual([{ ...SEARCH, status: '99', type: '2', taskStatus: '3' }]),
+    )
+    expect(highlighted()).toBe('我已审批')
   })
 
   it('a type tab reloads the task list without the counts', async () => {

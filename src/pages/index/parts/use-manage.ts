@@ -1,11 +1,11 @@
 import { reactive, ref } from 'vue'
 import { taskApi, type FaultCheckMaintain, type PoolCount, type TotalJob } from '@/api/task'
 import { taskType } from '@/api/task-codes'
-import { buildUrl, hideLoading, onPageShow, onReachBottom, open } from '@/shell'
+import { buildUrl, hideLoading, onPageShow, onReachBottom } from '@/shell'
 import { common, type DictItem } from '@/pages/plugins/common'
-import { logger } from '@/utils/logger'
 import { useGrowingList } from '@/utils/list'
 import { withIndicator } from '@/utils/with-indicator'
+import { openPage } from './navigate'
 
 /** The supervisor list's query; `status` joins it only with the first pick of a status. */
 export type ManageSearch = {
@@ -32,7 +32,7 @@ export function useManage(options: { allType: string; counters: boolean }) {
   const list = useGrowingList<FaultCheckMaintain>({
     search,
     indicator: true,
-    request: async (s) => (await taskApi.directorPage(s as ManageSearch)).data?.data,
+    request: async (s) => (await taskApi.directorPage(s as ManageSearch)).data,
   })
 
   function reload(): void {
@@ -55,7 +55,7 @@ export function useManage(options: { allType: string; counters: boolean }) {
     if (!type) return
     const query: Record<string, unknown> = { id: row.id, equipmentId: row.equipmentId, type: row.type }
     if (type !== 1) query.no = row.no
-    open(buildUrl('/pages/task/manage-detail', query)).catch((e) => logger.warn('open failed', e))
+    openPage(buildUrl('/pages/task/manage-detail', query))
   }
 
   // Created once: the type list, the status list and the pool counts.

@@ -1,9 +1,11 @@
 import { reactive, ref } from 'vue'
 import { taskApi, type FaultCheckMaintain, type MyJobCount, type PersonalTask } from '@/api/task'
 import { taskType } from '@/api/task-codes'
-import { buildUrl, onPageShow, onReachBottom, open, setTabBadge, toast, toText } from '@/shell'
+import { buildUrl, onPageShow, onReachBottom } from '@/shell'
 import { looseEq } from '@/utils/looseEq'
 import { useGrowingList } from '@/utils/list'
+import { setMineBadge } from './mine-badge'
+import { openPage } from './navigate'
 
 /** A row of the mine list, tagged with the list it came from. */
 export type MineRow = { kind: 'task'; row: FaultCheckMaintain } | { kind: 'approval'; row: PersonalTask }
@@ -83,39 +85,26 @@ export function useMine() {
   // One list for both kinds, so an answer of the list the page left is never applied.
   const list = useGrowingList<MineRow>({
     search,
-    request: async (s) => {
-      if (looseEq(s.status, APPROVALS)) {
-        const data = (await taskApi.queryPersonalTask(s as MineSearch)).data?.data
-        const rows = data?.responses
-        return {
-          list: Array.isArray(rows) ? rows.map((row) => ({ kind: 'approval' as const, row })) : undefined,
-          total: data?.total,
-        }
-      }
-      const data = (await taskApi.myJob(s as MineSearch)).data?.data
-      const rows = data?.list
-      return {
-        list: Array.isArray(rows) ? rows.map((row) => ({ kind: 'task' as const, row })) : undefined,
-        total: data?.total,
-      }
-    },
+    request: async (s) =>
+      looseEq(s.status, APPROVALS)
+        ? (await taskApi.queryPersonalTask(s as MineSearch)).data
+        : (await taskApi.myJob(s as MineSearch)).data,
+    read: (data, sent) => ({
+      list: looseEq(sent.status, APPROVALS) ? data.responses : data.list,
+      total: data.total,
+    }),
+    item: (row, sent) =>
+      looseEq(sent.status, APPROVALS)
+        ? { kind: 'approval', row: row as PersonalTask }
+        : { kind: 'task', row: row as FaultCheckMaintain },
   })
 
   let countSeq = 0
   /** The counts of the current filter; they set the badge of tab item 3. */
   async function loadCounts(): Promise<void> {
     const mine = ++countSeq
-    try {
-      const res = await taskApi.myJobCount(search.status)
-      if (mine !== countSeq) return
-      const data = res.data?.data
-      if (!data || typeof data !== 'object') return
-      counts.value = data
-      setTabBadge(3, String(data.total ?? 0))
-    } catch (e) {
-      if (mine !== countSeq) return
-      toast({ title: toText(e), icon: 'none' })
-    }
+    const data = await setMineBadge(() => taskApi.myJobCount(search.status))
+    if (data && mine === countSeq) counts.value = data
   }
 
   /** At 99 the approval list alone, otherwise the task list and the counts. */
@@ -136,15 +125,15 @@ export function useMine() {
 
   function openRow(item: MineRow): void {
     const url = item.kind === 'approval' ? approvalRoute(item.row, search.taskStatus) : taskRoute(item.row)
-    if (url) void open(url)
+    openPage(url)
   }
 
   function openRate(): void {
-    void open('/pages/user/rate')
+    openPage('/pages/user/rate')
   }
 
   function openMessage(): void {
-    void open('/pages/user/message')
+    openPage('/pages/user/message')
   }
 
   onPageShow(loadByFilter)

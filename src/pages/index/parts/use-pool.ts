@@ -7,32 +7,15 @@ import {
   type TotalJob,
 } from '@/api/task'
 import { taskType } from '@/api/task-codes'
-import {
-  buildUrl,
-  hideLoading,
-  modal,
-  onPageShow,
-  onReachBottom,
-  open,
-  setTabBadge,
-  showLoading,
-  toast,
-  toText,
-} from '@/shell'
+import { buildUrl, hideLoading, modal, onPageShow, onReachBottom, showLoading, toast, toText } from '@/shell'
 import { common, type DictItem } from '@/pages/plugins/common'
-import { useGrowingList } from '@/utils/list'
+import { answerFailure, useGrowingList } from '@/utils/list'
 import { withIndicator } from '@/utils/with-indicator'
+import { setMineBadge } from './mine-badge'
+import { openPage } from './navigate'
 
-/** The badge of tab item 3: the worker's tasks of filter "1". */
-export async function setMineBadge(): Promise<void> {
-  try {
-    const res = await taskApi.myJobCount('1')
-    const count = res.data?.data
-    if (count) setTabBadge(3, String(count.total ?? 0))
-  } catch (e) {
-    toast({ title: toText(e), icon: 'none' })
-  }
-}
+/** The home tab's badge of tab item 3: the worker's tasks of filter "1". */
+const setPoolBadge = () => setMineBadge(() => taskApi.myJobCount('1'))
 
 /**
  * The task pool of the home tab and its variant: the pool list, its counts, the counters, the grab
@@ -55,7 +38,7 @@ export function usePool(allType: string) {
   const pool = useGrowingList<FaultCheckMaintain>({
     search,
     indicator: true,
-    request: async (s) => (await taskApi.poolPage(s as typeof search)).data?.data,
+    request: async (s) => (await taskApi.poolPage(s as typeof search)).data,
     onAnswer: () => void loadPoolCount(),
   })
 
@@ -81,7 +64,7 @@ export function usePool(allType: string) {
     if (!type) return
     const query: Record<string, unknown> = { id: row.id, equipmentId: row.equipmentId, type: row.type }
     if (type !== 1) query.no = row.no
-    void open(buildUrl('/pages/task/task-detail', query))
+    openPage(buildUrl('/pages/task/task-detail', query))
   }
 
   /** Grabs a task after a confirmation; whatever the answer says, the pool, messages and badge reload. */
@@ -98,9 +81,11 @@ export function usePool(allType: string) {
       const res = await taskApi.grab(row.id)
       hideLoading()
       void pool.load()
-      toast({ title: res.data?.message ?? '', icon: 'none' })
+      // a refusal without a message still says that it failed; a success without one says nothing
+      const text = answerFailure(res.data) ?? toText(res.data?.message)
+      if (text) toast({ title: text, icon: 'none' })
       void loadGrabMessages()
-      void setMineBadge()
+      void setPoolBadge()
     } catch (e) {
       hideLoading()
       toast({ title: toText(e), icon: 'none' })
@@ -110,7 +95,7 @@ export function usePool(allType: string) {
   }
 
   function openBookRepair(): void {
-    void open('/pages/task/book-repair')
+    openPage('/pages/task/book-repair')
   }
 
   // Created once: the type list, the badge and the pool counts.
@@ -118,7 +103,7 @@ export function usePool(allType: string) {
     hideLoading()
     if (Array.isArray(list)) typeList.value = [{ code: '', name: allType }, ...list]
   })
-  void setMineBadge()
+  void setPoolBadge()
   void loadPoolCount()
 
   onPageShow(() => {
