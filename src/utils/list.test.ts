@@ -42,6 +42,15 @@ describe('growing list', () => {
     expect(sent.at(-1)).toEqual({ pageNo: 1, pageSize: 15, type: '2' })
   })
 
+  it('with staysMore, asks 3 more at every bottom and never says no-more', async () => {
+    const search = { pageNo: 1, pageSize: 6 }
+    const list = useGrowingList({ search, staysMore: true, request: async () => page(rows(2), 2) })
+    await list.load()
+    await list.more()
+    expect(search.pageSize).toBe(9)
+    expect(list.state).toMatchObject({ moreStatus: 'more', total: 2 })
+  })
+
   it('an empty answer is no-more', async () => {
     const list = useGrowingList({ search: { pageSize: 6 }, request: async () => page([], 0) })
     await list.load()

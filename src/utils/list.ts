@@ -35,6 +35,8 @@ export interface GrowingListOptions<T> {
   step?: number
   /** Runs after every answer to the latest request, whether it carried a list or not. */
   onAnswer?: () => void
+  /** Never say "no-more": every reach-bottom asks again, whatever the total. */
+  staysMore?: boolean
 }
 
 const readPage = (data: Rec) => ({ list: data.list, total: data.total })
@@ -64,7 +66,7 @@ export function useGrowingList<T>(options: GrowingListOptions<T>) {
     const rows = list.filter(isRecord)
     state.list = (options.item ? rows.map((r) => options.item!(r, sent)) : rows) as never
     state.total = Number(total ?? list.length) || 0
-    settled = list.length >= state.total ? 'no-more' : 'more'
+    settled = !options.staysMore && list.length >= state.total ? 'no-more' : 'more'
     state.moreStatus = settled
     state.loaded = true
     return true
