@@ -80,6 +80,9 @@ describe('maskSecrets', () => {
       list: [{ token: '***' }],
     })
     expect(maskSecrets('plain')).toBe('plain')
+    // an Error keeps its message and stack instead of turning into an empty record
+    const error = new Error('页面打开失败')
+    expect(maskSecrets({ error }).error).toBe(error)
     expect(maskSecrets({ token: '' })).toEqual({ token: '' })
   })
 })
