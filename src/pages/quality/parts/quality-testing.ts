@@ -24,8 +24,8 @@ export function realQualityPages(): void {
 }
 
 /** Signs the inspector in, starts the app and opens `url` on top. */
-export async function openAs(url: string, user: string | null = 'inspector'): Promise<void> {
-  if (user) platform().storage.set('loginInfo', { userid: user, token: demo.issueToken(user) })
+export async function openAs(url: string, user = 'inspector'): Promise<void> {
+  platform().storage.set('loginInfo', { userid: user, token: demo.issueToken(user) })
   await mountApp()
   await open(url)
   await until(() => expect(topPath()).toBe(url.replace(/^\//, '').split('?')[0]))
