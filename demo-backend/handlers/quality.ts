@@ -88,6 +88,7 @@ function kindRoutes(kind: QualityKind): Route[] {
       path: `${Q}/bs-${kind}-check-detail/updateApp`,
       handler: (req) => {
         if (!Array.isArray(req.body)) return refuse('请提交检验项目列表')
+        if (req.body.length === 0) return refuse('没有可提交的检验项目')
         const orders = state.qualityOrders.filter((o) => o.kind === kind)
         const updates: Array<[DemoQualityItem, Record<string, unknown>]> = []
         for (const sent of req.body) {

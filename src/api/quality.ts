@@ -59,6 +59,6 @@ export const qualityApi = {
   pageApp: (kind: QualityKind, id: string): Answer<QualityCheck> =>
     apiClient.get(`${checkResource(kind)}/pageApp`, { params: { id } }),
   /** The page's own call: the whole items array; the caller tests `code`. */
-  updateApp: (kind: QualityKind, details: QualityCheckDetail[]) =>
+  updateApp: (kind: QualityKind, details: unknown[]) =>
     directRequest({ path: `${detailResource(kind)}/updateApp`, method: 'PUT', data: details }),
 }

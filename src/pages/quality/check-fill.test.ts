@@ -118,19 +118,21 @@ describe('inspection order fill: what is shown and sent', () => {
     expect(submitted('product')[0]![1]!.inspectionRecord).toBeNull()
   })
 
-  it('a failed order load shows its text and leaves the titles only; "提 交" then sends no items', async () => {
-    server.use(
-      http.get(`${BASE}${Q}/bs-first-check/pageApp`, () =>
-        HttpResponse.json({ code: 500, message: '质检单读取失败' }),
-      ),
-    )
-    await openAs(fillUrl('first', 'qc-first-1'))
-    await until(() => expect(feedbackState.toast.title).toBe('质检单读取失败'))
-    expect(items()).toHaveLength(0)
-    expect(topPageEl().textContent).toContain('检验项目')
-    await tapButton('提 交')
-    await until(() => expect(submitted('first')).toEqual([[]]))
-  })
+  it.each([
+    ['rejected', 'qc-first-1', { code: 500, message: '质检单读取失败' }, '质检单读取失败'],
+    ['refused (an unknown order)', 'no-such-order', null, '质检单不存在'],
+  ])(
+    'an order load %s shows its text and leaves the titles only; "提 交" then sends no items',
+    async (_case, id, body, text) => {
+      if (body) server.use(http.get(`${BASE}${Q}/bs-first-check/pageApp`, () => HttpResponse.json(body)))
+      await openAs(fillUrl('first', id))
+      await until(() => expect(feedbackState.toast.title).toBe(text))
+      expect(items()).toHaveLength(0)
+      expect(topPageEl().textContent).toContain('检验项目')
+      await tapButton('提 交')
+      await until(() => expect(submitted('first')).toEqual([[]]))
+    },
+  )
 
   it('without a login record it opens the login page and sends neither the result dictionary nor the items', async () => {
     await mountApp()
