@@ -18,6 +18,7 @@ import {
 import { energyMeters, type EnergyMeter } from './seed/energy'
 import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
+import { seedQuality, type DemoQualityOrder } from './seed/quality'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import {
   stock,
@@ -59,6 +60,7 @@ export interface DemoState {
   tasks: DemoTask[]
   grabLog: GrabLogEntry[]
   approvals: DemoApproval[]
+  qualityOrders: DemoQualityOrder[]
   seq: number
 }
 
@@ -93,6 +95,7 @@ function seedState(): DemoState {
     stock,
     files,
     ...seedTasks(),
+    qualityOrders: seedQuality(),
     seq: 100000,
   })
 }

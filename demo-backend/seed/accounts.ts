@@ -106,7 +106,18 @@ export const accounts: DemoAccount[] = [
     deptName: '质量部',
     phone: '13800000005',
     appointable: false,
-    menus: { tabs: ['首页', '报表', '我的'], tiles: ['firstCheck', 'patrolCheck', 'produceOrder'] },
+    menus: {
+      tabs: ['首页', '报表', '我的'],
+      tiles: [
+        'firstCheck',
+        'patrolCheck',
+        'produceOrder',
+        'incomingCheck',
+        'residentCheck',
+        'productCheck',
+        'outingCheck',
+      ],
+    },
   },
   {
     id: '6',

@@ -70,6 +70,10 @@ const tiles = {
   stockIn: ['入库单', 'stock-in', 'pages/stock/stock-in'],
   stockOut: ['出库单', 'stock-out', 'pages/stock/stock-out'],
   inventoryStock: ['仓库库存', 'inventory-stock', 'pages/stock/inventory-stock'],
+  incomingCheck: ['来料检', 'incoming-check', 'pages/quality/incoming-check-index'],
+  residentCheck: ['驻场检', 'resident-check', '/pages/quality/resident-check-index'],
+  productCheck: ['成品检', 'product-check', 'pages/quality/product-check-index'],
+  outingCheck: ['出货检', 'outing-check', '/pages/quality/outing-check-index'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
