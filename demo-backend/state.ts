@@ -18,6 +18,7 @@ import {
 import { energyMeters, type EnergyMeter } from './seed/energy'
 import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
+import { seedOrders } from './seed/orders'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import {
   stock,
@@ -60,6 +61,8 @@ export interface DemoState {
   grabLog: GrabLogEntry[]
   approvals: DemoApproval[]
   seq: number
+  /** The order service: work orders, their batch and flow cards, production orders. */
+  orders: ReturnType<typeof seedOrders>
 }
 
 function seedState(): DemoState {
@@ -94,6 +97,7 @@ function seedState(): DemoState {
     files,
     ...seedTasks(),
     seq: 100000,
+    orders: seedOrders(),
   })
 }
 

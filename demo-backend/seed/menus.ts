@@ -70,6 +70,10 @@ const tiles = {
   stockIn: ['入库单', 'stock-in', 'pages/stock/stock-in'],
   stockOut: ['出库单', 'stock-out', 'pages/stock/stock-out'],
   inventoryStock: ['仓库库存', 'inventory-stock', 'pages/stock/inventory-stock'],
+  productionWorkOrder: ['生产工单', 'production-work-order', 'pages/produce/production-work-order'],
+  workOpen: ['开工', 'work-open', 'pages/produce/work-open'],
+  workClose: ['报工', 'work-close', 'pages/produce/work-close'],
+  orderTable: ['订单管理', 'order-table', 'pages/order/order'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
