@@ -51,8 +51,8 @@ describe('order service seed', () => {
   })
 
   it('answers one work order by id', async () => {
-    expect((await call('GET', `${WO}/getById`, { id: 'wo15', code: 'GD2612&#=?15' })).data.code).toBe(
-      'GD2612&#=?15',
+    expect((await call('GET', `${WO}/getById`, { id: 'wo15', code: 'GD-&#=?-0015' })).data.code).toBe(
+      'GD-&#=?-0015',
     )
     expect((await call('GET', `${WO}/getById`, { id: 'nope' })).code).not.toBe(0)
   })
@@ -79,9 +79,9 @@ describe('batch cards', () => {
     expect([b.code, b.message]).toEqual([0, '成功生成3个批次'])
     const page = (await call('POST', `${CARDS}/page`, { pageNo: 1, pageSize: 6, workOrdersId: 'wo01' })).data
     expect(page.list.map((c: { code: string }) => c.code)).toEqual([
-      'PCGD2612001-003',
-      'PCGD2612001-002',
-      'PCGD2612001-001',
+      'PC-0001-003',
+      'PC-0001-002',
+      'PC-0001-001',
     ])
     expect(page.list[0].createUser).toBe('马超')
   })
@@ -103,7 +103,7 @@ describe('flow cards', () => {
       onlineQty: 120,
       planCapacity: 120,
       productName: '减速机壳体',
-      code: 'GD2612001',
+      code: 'GD-0001',
     })
     const order = state.orders.workOrders.find((w) => w.id === 'wo01')!
     expect(order.orderStateName).toBe('生产中')

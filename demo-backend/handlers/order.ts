@@ -70,7 +70,7 @@ export const routes: Route[] = [
       if (raw === '' || !Number.isInteger(count) || count < 1) return refuse('批次数量须为不小于1的整数')
       if (count > 50) return refuse('一次最多生成50个批次')
       const cards = orders().workOrderCards
-      const cardNo = order.batchNo || `PC${order.code}`
+      const cardNo = order.batchNo || `PC${order.code.replace(/^GD/, '')}`
       const stamp = formatTime(now())
       let serial = cards.filter((c) => c.workOrdersId === order.id).length
       for (let i = 0; i < count; i++) {
@@ -115,7 +115,7 @@ export const routes: Route[] = [
       const qty = quantity(q.qty)
       if (qty === null) return refuse('请输入开工数量')
       if (order.orderState !== WORK_STATES.notStarted.orderState) return refuse('该工单已开工')
-      const serial = order.code.replace(/[^0-9A-Za-z]/g, '')
+      const serial = order.code.replace(/^GD/, '')
       order.batchNo = `PC${serial}`
       order.transferCardNo = `LZK${serial}`
       Object.assign(order, WORK_STATES.producing)

@@ -164,7 +164,7 @@ const FACTORS: Array<{ molecule?: number; denominator?: number }> = [
 ]
 
 /** The work order whose number carries the characters that cut a query. */
-export const AWKWARD_CODE = 'GD2612&#=?15'
+export const AWKWARD_CODE = 'GD-&#=?-0015'
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
@@ -204,14 +204,13 @@ export function seedOrders(now: Date = clockNow()): {
   productionOrders: DemoProductionOrder[]
   materialNeeds: Record<string, DemoMaterialNeed[]>
 } {
-  const ymd = `${String(now.getFullYear()).slice(2)}${pad(now.getMonth() + 1)}`
   const productionOrders: DemoProductionOrder[] = []
   const ORDER_STATES = ['待生产', '生产中', '已完成'] as const
   for (let i = 1; i <= 23; i++) {
     const made = MADE[(i - 1) % MADE.length]
     productionOrders.push({
       id: `po${pad(i)}`,
-      orderNo: `SO${ymd}${pad(i, 3)}`,
+      orderNo: `SO-${pad(i, 4)}`,
       productName: made.productName,
       orderQty: 100 + ((i * 37) % 400),
       status: i % 3,
@@ -230,7 +229,7 @@ export function seedOrders(now: Date = clockNow()): {
     const factor = FACTORS[index % FACTORS.length]
     const order = productionOrders[index % productionOrders.length]
     const id = `wo${pad(n)}`
-    const code = n === 15 ? AWKWARD_CODE : `GD${ymd}${pad(n, 3)}`
+    const code = n === 15 ? AWKWARD_CODE : `GD-${pad(n, 4)}`
     const started = stateKey !== 'notStarted'
     const createdAt = plusDays(now, day - 1)
     createdAt.setHours(8, 10 + n, 0, 0)
@@ -238,8 +237,8 @@ export function seedOrders(now: Date = clockNow()): {
       factor.molecule && factor.denominator
         ? Math.round(((planQty * factor.molecule) / factor.denominator) * 100) / 100
         : null
-    const batchNo = started ? `PC${ymd}${pad(n, 3)}` : ''
-    const transferCardNo = started ? `LZK${ymd}${pad(n, 3)}` : ''
+    const batchNo = started ? `PC-${pad(n, 4)}` : ''
+    const transferCardNo = started ? `LZK-${pad(n, 4)}` : ''
     workOrders.push({
       id,
       code,
@@ -252,7 +251,7 @@ export function seedOrders(now: Date = clockNow()): {
       orderProductName: made.productName,
       processName: made.processName,
       processCode: made.processCode,
-      productProcessOrderCode: `GYD${ymd}${pad(n, 3)}`,
+      productProcessOrderCode: `GYD-${pad(n, 4)}`,
       resourcesGroupCode,
       resourcesGroupName,
       productionResourcesName,
@@ -292,8 +291,8 @@ export function seedOrders(now: Date = clockNow()): {
   const workOrderCards: DemoWorkOrderCard[] = [1, 2].map((k) => ({
     id: `wc${pad(k)}`,
     workOrdersId: 'wo03',
-    code: `PCM${ymd}003-${pad(k, 3)}`,
-    cardNo: `PC${ymd}003`,
+    code: `PC-0003-${pad(k, 3)}`,
+    cardNo: 'PC-0003',
     isSupple: false,
     status: 1,
     statusStr: '已打印',

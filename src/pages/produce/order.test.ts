@@ -58,7 +58,7 @@ describe('我的工单', () => {
     await openSignedIn('/pages/produce/order')
     await until(() => expect(cards()).toHaveLength(6))
     const first = cards()[0]!
-    expect(first.querySelector('.work-card__title')?.textContent).toBe('GD2612001')
+    expect(first.querySelector('.work-card__title')?.textContent).toBe('GD-0001')
     expect(first.querySelector('.work-card__extra')?.textContent).toBe('待生产')
     expect(first.textContent).toContain('产品：减速机壳体')
     expect(first.textContent).toContain('计划数量：120')
@@ -120,7 +120,7 @@ describe('批次', () => {
     expect(base).toContain('计划：200')
     expect(base).toContain('计划数量：200')
     expect(base).toContain('完成数量：60')
-    expect(cards()[0]!.textContent).toContain('批次号：PC2612003')
+    expect(cards()[0]!.textContent).toContain('批次号：PC-0003')
     expect(feedbackState.loading.visible).toBe(false)
   })
 

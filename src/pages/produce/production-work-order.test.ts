@@ -26,7 +26,7 @@ describe('生产工单', () => {
   it('shows the cards with the planned quantity written before its unit', async () => {
     await openList()
     const first = cards()[0]!
-    expect(first.querySelector('.work-card__title')?.textContent).toBe('GD2612001')
+    expect(first.querySelector('.work-card__title')?.textContent).toBe('GD-0001')
     expect(first.querySelector('.work-card__extra')?.textContent).toBe('未开工')
     expect(first.textContent).toContain('班次：白班')
     expect(first.textContent).toContain('产品编码：CP-JSK-200')
@@ -60,13 +60,13 @@ describe('生产工单', () => {
     await until(() => expect(topPath()).toBe(DETAIL))
     expect(stackState.stack.at(-1)!.query).toEqual({
       id: 'wo15',
-      code: 'GD2612&#=?15',
+      code: 'GD-&#=?-0015',
       orderState: '0',
       orderStateName: '未开工',
     })
-    await until(() => expect(topPageEl().textContent).toContain('工单：GD2612&#=?15'))
+    await until(() => expect(topPageEl().textContent).toContain('工单：GD-&#=?-0015'))
     const asked = new URL(sentTo(BY_ID).at(-1)!.url).searchParams
-    expect(Object.fromEntries(asked)).toEqual({ id: 'wo15', code: 'GD2612&#=?15' })
+    expect(Object.fromEntries(asked)).toEqual({ id: 'wo15', code: 'GD-&#=?-0015' })
     const text = topPageEl().textContent
     expect(text).toContain('状态：未开工')
     expect(text).toContain('计划数量：45')

@@ -81,11 +81,11 @@ describe('each request sends exactly the keys the form holds', () => {
   it('filled, the start page sends the picked order and the typed quantity; typed text replaces the name', async () => {
     await openPage(OPEN)
     type(qtyField(), '4')
-    await pick('GD2612001')
+    await pick('GD-0001')
     expect(orderField().value).toBe('减速机壳体')
     expect(qtyField().value).toBe('4')
     // a second pick replaces the order and keeps the quantity
-    await pick('GD2612002')
+    await pick('GD-0002')
     expect(qtyField().value).toBe('4')
     button('确定').click()
     await until(() => expect(materialRows()).toEqual([['45#圆钢', '12.8']]))
@@ -106,9 +106,9 @@ describe('each request sends exactly the keys the form holds', () => {
 
   it('filled, the finish page sends the order for its card and the typed quantity for the report', async () => {
     await openPage(CLOSE)
-    await pick('GD2612003')
+    await pick('GD-0003')
     button('确定').click()
-    await until(() => expect(card()?.textContent).toContain('批次号：PC2612003'))
+    await until(() => expect(card()?.textContent).toContain('批次号：PC-0003'))
     expect(lastQuery('transferList')).toEqual({ productName: '法兰盘', workOrdersId: 'wo03' })
     await report('15')
     await until(() => expect(feedbackState.toast.title).toBe('报工成功'))
@@ -119,7 +119,7 @@ describe('each request sends exactly the keys the form holds', () => {
 describe('开工', () => {
   it('a start shows the message, empties the form and keeps the material table', async () => {
     await openPage(OPEN)
-    await pick('GD2612001')
+    await pick('GD-0001')
     type(qtyField(), '10')
     button('确定').click()
     await until(() => expect(materialRows()).toHaveLength(2))
@@ -137,7 +137,7 @@ describe('开工', () => {
 
   it('a refused start shows the message and keeps the form; a cancelled one sends nothing', async () => {
     await openPage(OPEN)
-    await pick('GD2612003')
+    await pick('GD-0003')
     type(qtyField(), '5')
     const from = requestMark()
     button('开 工').click()
@@ -167,7 +167,7 @@ describe('开工', () => {
   it('a material list of zero lines shows "请选择工单" in place of the table', async () => {
     state.orders.materialNeeds.wo01 = []
     await openPage(OPEN)
-    await pick('GD2612001')
+    await pick('GD-0001')
     type(qtyField(), '1')
     button('确定').click()
     await until(() => expect(sentTo(`${TRANSFER}/openOrderProductList`)).toHaveLength(1))
@@ -183,7 +183,7 @@ describe('报工', () => {
     await until(() => expect(card()!.textContent).toContain('批次号：'))
     expect(card()!.textContent).toContain('开工数量：')
     expect(topPageEl().querySelector('.work-page__hint')).toBeNull()
-    await pick('GD2612001')
+    await pick('GD-0001')
     button('确定').click()
     await until(() => expect(card()).toBeNull())
     expect(topPageEl().querySelector('.work-page__hint')?.textContent).toBe('请选择工单')
@@ -191,7 +191,7 @@ describe('报工', () => {
 
   it('a report shows the message, empties the form and keeps the card; a refused one keeps the form', async () => {
     await openPage(CLOSE)
-    await pick('GD2612003')
+    await pick('GD-0003')
     button('确定').click()
     await until(() => expect(card()?.textContent).toContain('开工数量：200'))
     await report('-3')
@@ -200,7 +200,7 @@ describe('报工', () => {
     await report('140')
     await until(() => expect(feedbackState.toast.title).toBe('报工成功'))
     expect(orderField().value).toBe('')
-    expect(card()!.textContent).toContain('LZK2612003')
+    expect(card()!.textContent).toContain('LZK-0003')
     const order = state.orders.workOrders.find((w) => w.id === 'wo03')!
     expect([order.completeQty, order.orderStateName]).toEqual([200, '完成'])
   })
