@@ -204,4 +204,21 @@ describe('报工', () => {
     const order = state.orders.workOrders.find((w) => w.id === 'wo03')!
     expect([order.completeQty, order.orderStateName]).toEqual([200, '完成'])
   })
+
+  it('a second confirm or "报 工" while the report is sent sends nothing more', async () => {
+    demo.failNext(`${TRANSFER}/endOrder`, 'delay', 200)
+    await openPage(CLOSE)
+    await pick('GD-0003')
+    button('报 工').click()
+    await until(() => expect(topPageEl().querySelector('.myconfirm')).not.toBeNull())
+    type(topPageEl().querySelector('.myconfirm__input') as HTMLInputElement, '5')
+    const confirm = topPageEl().querySelector('.myconfirm__confirm') as HTMLElement
+    confirm.click()
+    confirm.click()
+    await until(() => expect(topPageEl().querySelector('.myconfirm')).toBeNull())
+    button('报 工').click()
+    await until(() => expect(feedbackState.toast.title).toBe('报工成功'))
+    expect(topPageEl().querySelector('.myconfirm')).toBeNull()
+    expect(sentTo(`${TRANSFER}/endOrder`)).toHaveLength(1)
+  })
 })
