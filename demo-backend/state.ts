@@ -19,6 +19,7 @@ import { energyMeters, type EnergyMeter } from './seed/energy'
 import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
 import { seedQuality, type DemoQualityOrder } from './seed/quality'
+import { seedOrders } from './seed/orders'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import {
   stock,
@@ -62,6 +63,8 @@ export interface DemoState {
   approvals: DemoApproval[]
   qualityOrders: DemoQualityOrder[]
   seq: number
+  /** The order service: work orders, their batch and flow cards, production orders. */
+  orders: ReturnType<typeof seedOrders>
 }
 
 function seedState(): DemoState {
@@ -97,6 +100,7 @@ function seedState(): DemoState {
     ...seedTasks(),
     qualityOrders: seedQuality(),
     seq: 100000,
+    orders: seedOrders(),
   })
 }
 

@@ -10,6 +10,7 @@
  * | worker3-6  | 123456   | 维修工                        | 首页 我的                  |
  * | inspector  | 123456   | 质检员                        | 首页 报表 我的             |
  * | keeper     | 123456   | 仓库管理员                    | 首页 报表 我的             |
+ * | shopfloor  | 123456   | 车间操作工, the work-order tiles | 首页 报表 我的          |
  * | nomenu     | 123456   | 新员工, no menus configured   | none (the menu answer has no data) |
  */
 import { tileKeys, type TabName, type TileKey } from './menus'
@@ -130,6 +131,21 @@ export const accounts: DemoAccount[] = [
     phone: '13800000006',
     appointable: false,
     menus: { tabs: ['首页', '报表', '我的'], tiles: ['stockIn', 'stockOut', 'inventoryStock'] },
+  },
+  {
+    id: '12',
+    username: 'shopfloor',
+    password: '123456',
+    name: '马超',
+    regId: 'alias-shopfloor',
+    roleName: '车间操作工',
+    deptName: '生产部',
+    phone: '13800000012',
+    appointable: false,
+    menus: {
+      tabs: ['首页', '报表', '我的'],
+      tiles: ['produceOrder', 'productionWorkOrder', 'workOpen', 'workClose', 'orderTable'],
+    },
   },
   worker('8', 'worker3', '孙强'),
   worker('9', 'worker4', '周涛'),

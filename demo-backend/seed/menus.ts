@@ -74,6 +74,10 @@ const tiles = {
   residentCheck: ['驻场检', 'resident-check', '/pages/quality/resident-check-index'],
   productCheck: ['成品检', 'product-check', 'pages/quality/product-check-index'],
   outingCheck: ['出货检', 'outing-check', '/pages/quality/outing-check-index'],
+  productionWorkOrder: ['生产工单', 'production-work-order', 'pages/produce/production-work-order'],
+  workOpen: ['开工', 'work-open', 'pages/produce/work-open'],
+  workClose: ['报工', 'work-close', 'pages/produce/work-close'],
+  orderTable: ['订单管理', 'order-table', 'pages/order/order'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
