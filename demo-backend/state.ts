@@ -18,6 +18,7 @@ import {
 import { energyMeters, type EnergyMeter } from './seed/energy'
 import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
+import { repairExperiences, type RepairExperience } from './seed/repair-experiences'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import {
   stock,
@@ -59,6 +60,7 @@ export interface DemoState {
   tasks: DemoTask[]
   grabLog: GrabLogEntry[]
   approvals: DemoApproval[]
+  repairExperiences: RepairExperience[]
   seq: number
 }
 
@@ -93,6 +95,7 @@ function seedState(): DemoState {
     stock,
     files,
     ...seedTasks(),
+    repairExperiences,
     seq: 100000,
   })
 }
