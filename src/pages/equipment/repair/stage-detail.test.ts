@@ -103,7 +103,7 @@ describe('stage details: the template', () => {
 
   it.each([
     ['no list', { faultSysFiles: undefined, description: '' }, '暂无图片', 0],
-    ['an empty list', { faultSysFiles: [] }, null, 0],
+    ['an empty list', { faultSysFiles: [], description: 'x' }, null, 0],
     [
       'two pictures',
       {
@@ -111,6 +111,7 @@ describe('stage details: the template', () => {
           { id: 'a', filePath: '/a.png' },
           { id: 'b', filePath: '/b.png' },
         ],
+        description: 'x',
       },
       null,
       2,
