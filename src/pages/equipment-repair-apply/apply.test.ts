@@ -134,6 +134,8 @@ describe('repair application: the form', () => {
   it('an untouched form sends the eleven fields with empty names; no placeholder is ever sent', async () => {
     await openForm()
     await tap('提 交')
+    // one report per tap: a second tap before it has settled sends nothing
+    await tap('提 交')
     await until(() => expect(sent(REPORT)).toHaveLength(1))
     expect(sent(REPORT)[0].body).toEqual({
       equipmentId: '1006',

@@ -133,6 +133,36 @@ describe('stage details: the template', () => {
   })
 })
 
+describe('stage details: login test and refusals', () => {
+  it.each([
+    ['approve-detail', true],
+    ['response-detail', false],
+    ['execute-detail', false],
+    ['confirm-detail', false],
+  ])('%s without a login record loads: %s', async (detail, sends) => {
+    await startAs(null)
+    await open(buildUrl(`${ROOT}/${detail}`, { id: 'o1' }))
+    if (sends) return settled(GET, 1)
+    await until(() => expect(topPath()).toBe('pages/user/login'))
+    expect(sent(GET)).toEqual([])
+  })
+
+  it.each([
+    ['response-detail', 2, '响应', repairPaths.repairResponse],
+    ['confirm-detail', 4, '确认', repairPaths.confirm],
+  ])('%s: a refusal shows its message and keeps the page', async (detail, stage, label, path) => {
+    await startAs('supervisor')
+    const t = orderAt(stage)
+    await openDetail(detail, t.id, { equipmentId: t.equipmentId })
+    answerOnce('post', path, { code: 1, message: '该维修单状态已变化', error: 'e' })
+    await tap(label, page().querySelector<HTMLElement>('.stage-bar')!)
+    await answer(true)
+    await until(() => expect(toastTitle()).toBe('该维修单状态已变化'))
+    expect(topPath()).toBe(`pages/equipment/repair/${detail}`)
+    expect(stageOf(t)).toBe(stage)
+  })
+})
+
 describe('approval detail', () => {
   it('approves an order awaiting approval with {id, approveStatus, reason} and goes back to the reloaded list', async () => {
     await startAs('supervisor')
