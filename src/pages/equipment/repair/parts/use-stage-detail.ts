@@ -15,7 +15,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * test where the member has one), `isCanEdit` below the member's threshold, and the action: a dialog
  * titled "提示", the answer's text whatever its code, back one page on code 0. One action per tap.
  */
-export function useStageDetail(setting: StageDetailSetting, onShow?: () => void) {
+export function useStageDetail(setting: StageDetailSetting) {
   const query = ref<Record<string, string>>({})
   const id = computed(() => query.value.id ?? '')
   const pageInfo = ref<EquipmentFault | null>(null)
@@ -41,7 +41,6 @@ export function useStageDetail(setting: StageDetailSetting, onShow?: () => void)
   }
 
   function show(): void {
-    onShow?.()
     if (!setting.checkLogin) return void loadingInfo()
     checkLogin(store.loginInfo).then(loadingInfo, () => {})
   }
