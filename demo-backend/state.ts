@@ -20,6 +20,7 @@ import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
 import { seedQuality, type DemoQualityOrder } from './seed/quality'
 import { seedOrders } from './seed/orders'
+import { repairExperiences, type RepairExperience } from './seed/repair-experiences'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import {
   stock,
@@ -62,6 +63,7 @@ export interface DemoState {
   grabLog: GrabLogEntry[]
   approvals: DemoApproval[]
   qualityOrders: DemoQualityOrder[]
+  repairExperiences: RepairExperience[]
   seq: number
   /** The order service: work orders, their batch and flow cards, production orders. */
   orders: ReturnType<typeof seedOrders>
@@ -99,6 +101,7 @@ function seedState(): DemoState {
     files,
     ...seedTasks(),
     qualityOrders: seedQuality(),
+    repairExperiences,
     seq: 100000,
     orders: seedOrders(),
   })

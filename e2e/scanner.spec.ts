@@ -1,32 +1,12 @@
-import { rmSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { expect, test as base, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { freshStart, signInHome, title } from './helpers'
-import { writeQrVideo } from './fixtures/qrVideo'
+import { cameraTest } from './fixtures/camera'
 
 /** The code on the demo factory's surface grinder. */
 const CODE = 'EQ-MC-001'
 
 // Chromium's fake camera plays a video of a QR code holding CODE; the page is granted the camera.
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const video = await writeQrVideo(CODE)
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${video}`,
-        ],
-      })
-      rmSync(dirname(video), { recursive: true, force: true })
-    },
-    { scope: 'worker' },
-  ],
-})
-test.use({ permissions: ['camera'] })
+const test = cameraTest(CODE)
 
 const top = (page: Page) => page.locator('.page--top')
 const cards = (page: Page) => top(page).locator('.task-card')

@@ -12,6 +12,7 @@
  * | keeper     | 123456   | 仓库管理员                    | 首页 报表 我的             |
  * | shopfloor  | 123456   | 车间操作工, the work-order tiles | 首页 报表 我的          |
  * | nomenu     | 123456   | 新员工, no menus configured   | none (the menu answer has no data) |
+ * | fitter     | 123456   | 维修工, files repair orders   | 首页 报表 我的             |
  */
 import { tileKeys, type TabName, type TileKey } from './menus'
 
@@ -162,6 +163,18 @@ export const accounts: DemoAccount[] = [
     phone: '13800000007',
     appointable: false,
     menus: null,
+  },
+  {
+    id: '12',
+    username: 'fitter',
+    password: '123456',
+    name: '何军',
+    regId: 'alias-fitter',
+    roleName: '维修工',
+    deptName: '设备部',
+    phone: '13800000012',
+    appointable: false,
+    menus: { tabs: ['首页', '报表', '我的'], tiles: ['repair'] },
   },
 ]
 

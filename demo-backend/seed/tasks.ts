@@ -63,6 +63,14 @@ export interface DemoTask {
   endTime: string | null
   confirmTime: string | null
   closeTime: string | null
+  /** Repair order: outcome of the approval, 1 or 2 (when absent, read from the status). */
+  approveStatus?: 1 | 2
+  /** Repair order: repair type code, report pictures, result pictures and text, the confirmer's score. */
+  repairType?: string
+  faultFileIds?: string[]
+  resultFileIds?: string[]
+  repairResult?: string
+  score?: number | string
 }
 
 export interface GrabLogEntry {

@@ -59,6 +59,11 @@ const SVG_ASSETS: Record<string, string> = {
   'static/icon_appraise.png': '/static/icon_appraise.svg',
   'static/icon_message.png': '/static/icon_message.svg',
   'static/icon_add.png': '/static/icon_add.svg',
+  'static/icon_maintenance.png': '/static/icon_maintenance.svg',
+  'static/icon_stockin_blue.png': '/static/icon_stockin_blue.svg',
+  'static/icon_move_orange.png': '/static/icon_move_orange.svg',
+  'static/icon_banshou.png': '/static/icon_banshou.svg',
+  'static/icon_check.png': '/static/icon_check.svg',
 }
 
 /** The address to load a configured asset from ("static/x.png" or "/static/x.png"); others stay as they are. */

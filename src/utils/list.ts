@@ -37,6 +37,8 @@ export interface GrowingListOptions<T> {
   onAnswer?: () => void
   /** Never say "no-more": every reach-bottom asks again, whatever the total. */
   staysMore?: boolean
+  /** The text of a failed answer, or null for a success (default: `answerFailure`). */
+  failure?: (body: unknown) => string | null
 }
 
 const readPage = (data: Rec) => ({ list: data.list, total: data.total })
@@ -54,7 +56,7 @@ export function useGrowingList<T>(options: GrowingListOptions<T>) {
 
   /** Applies an answer body; false when it carried no list to apply. */
   function apply(body: unknown, sent: Rec): boolean {
-    const failure = answerFailure(body)
+    const failure = (options.failure ?? answerFailure)(body)
     if (failure) {
       toast({ title: failure, icon: 'none' })
       return false
