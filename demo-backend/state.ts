@@ -19,6 +19,7 @@ import { energyMeters, type EnergyMeter } from './seed/energy'
 import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
+import { seedTaskRecords, type TaskRecords } from './seed/task-records'
 import {
   stock,
   warehouseAreas,
@@ -39,7 +40,7 @@ export interface StoredFile {
   uploadedBy: string | null
 }
 
-export interface DemoState {
+export interface DemoState extends TaskRecords {
   accounts: DemoAccount[]
   /** token -> login name */
   tokens: Map<string, string>
@@ -63,6 +64,7 @@ export interface DemoState {
 }
 
 function seedState(): DemoState {
+  const taskSeed = seedTasks()
   const encoder = new TextEncoder()
   const files = new Map<string, StoredFile>()
   for (const p of seedPictures) {
@@ -92,7 +94,8 @@ function seedState(): DemoState {
     warehouseLocations,
     stock,
     files,
-    ...seedTasks(),
+    ...taskSeed,
+    ...seedTaskRecords(taskSeed),
     seq: 100000,
   })
 }

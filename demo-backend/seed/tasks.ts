@@ -63,6 +63,8 @@ export interface DemoTask {
   endTime: string | null
   confirmTime: string | null
   closeTime: string | null
+  /** Pictures taken when the task was started. */
+  startFileIds?: string[]
 }
 
 export interface GrabLogEntry {
