@@ -189,7 +189,7 @@ describe('result components', () => {
       w.findAll('.item-block__line').map((l) => l.text().replace(/\s+/g, ' ').replace('： ', '：')),
     ).toEqual(expectedLines)
     expect(w.findAll('.item-block__label--required').map((l) => l.text())).toEqual(
-      expectedLines.includes('测量值：') ? ['测量值：', expectedLines[3]!.slice(0, 5)] : [],
+      (expectedLines as string[]).includes('测量值：') ? ['测量值：', expectedLines[3]!.slice(0, 5)] : [],
     )
     expect(checkedLabels(w)).toEqual(selected)
   })
