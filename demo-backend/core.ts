@@ -41,9 +41,13 @@ const CONTROL_PREFIX = '/__demo/'
 const DEFAULT_DELAY_MS = 1000
 
 const routes: Route[] = Object.values(services).flat()
-const exact = new Map<string, Route>(
-  routes.filter((r) => !r.path.endsWith('/*')).map((r) => [`${r.method} ${r.path}`, r]),
-)
+const exact = new Map<string, Route>()
+for (const r of routes.filter((r) => !r.path.endsWith('/*'))) {
+  const key = `${r.method} ${r.path}`
+  // two services answering one path would silently shadow each other
+  if (exact.has(key)) throw new Error(`demo back end: ${key} is registered twice`)
+  exact.set(key, r)
+}
 const prefixed = routes.filter((r) => r.path.endsWith('/*'))
 
 let failQueue: Array<{ path: string; mode: FailMode; ms?: number }> = []

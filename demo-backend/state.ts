@@ -22,6 +22,7 @@ import { seedQuality, type DemoQualityOrder } from './seed/quality'
 import { seedOrders } from './seed/orders'
 import { repairExperiences, type RepairExperience } from './seed/repair-experiences'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
+import { seedTaskRecords, type TaskRecords } from './seed/task-records'
 import {
   stock,
   warehouseAreas,
@@ -42,7 +43,7 @@ export interface StoredFile {
   uploadedBy: string | null
 }
 
-export interface DemoState {
+export interface DemoState extends TaskRecords {
   accounts: DemoAccount[]
   /** token -> login name */
   tokens: Map<string, string>
@@ -70,6 +71,7 @@ export interface DemoState {
 }
 
 function seedState(): DemoState {
+  const taskSeed = seedTasks()
   const encoder = new TextEncoder()
   const files = new Map<string, StoredFile>()
   for (const p of seedPictures) {
@@ -99,7 +101,8 @@ function seedState(): DemoState {
     warehouseLocations,
     stock,
     files,
-    ...seedTasks(),
+    ...taskSeed,
+    ...seedTaskRecords(taskSeed),
     qualityOrders: seedQuality(),
     repairExperiences,
     seq: 100000,

@@ -40,3 +40,12 @@ export async function openRoute(page: Page, url: string): Promise<void> {
     url,
   )
 }
+
+/** The route and query of the page on top, through the e2e build's shell hook. */
+export async function topRoute(page: Page): Promise<{ path: string; query: Record<string, string> } | null> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __shell: { top(): { path: string; query: Record<string, string> } | null } }
+    ).__shell.top(),
+  )
+}

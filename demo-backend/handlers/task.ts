@@ -1,6 +1,7 @@
 /**
  * Task service: the four views over the maintenance tasks (pool, supervisor, current tasks, history),
- * their counters, the task record by id, grabbing and the grab log.
+ * their counters, the task record by id, grabbing and the grab log; the task log, the picture settings,
+ * starting and returning a task, and the items of spot checks, maintenance and patrols.
  */
 import { formatTime, now, today } from '../clock'
 import { contains, ok, pageOf, params, refuse, sameId, text } from '../reply'
@@ -13,8 +14,10 @@ import {
   itemCount,
   type DemoTask,
 } from '../seed/tasks'
+import { endPictureIds, reportPictureIds, type ItemResult } from '../seed/task-records'
 import { accountByName, nextId, state } from '../state'
-import type { DemoReply, Route } from '../types'
+import type { DemoReply, DemoRequest, Route } from '../types'
+import { sysFiles } from './files'
 
 type Query = Record<string, unknown>
 
@@ -160,10 +163,30 @@ function totalJob(user: DemoAccount) {
   }
 }
 
-/** The task record by id: the type and the order behind the task under its key. */
-export function taskInfo(t: DemoTask) {
+/** Item results done so far and all items of a spot check, maintenance or patrol. */
+function itemProgress(t: DemoTask): { preSize: number; size: number } | null {
+  const items: Array<{ result: ItemResult }> =
+    t.type === 2
+      ? state.checkItems.filter((i) => i.checkNo === t.no)
+      : t.type === 3
+        ? state.maintainItems.filter((i) => i.maintainContentNo === t.no)
+        : t.type === 4
+          ? state.inspectionItems.filter((i) => i.inspectionTaskId === t.id)
+          : []
+  if (items.length === 0) return null
+  return { preSize: items.filter((i) => i.result !== null).length, size: items.length }
+}
+
+const NO_REQUEST: DemoRequest = { method: 'GET', path: '', query: {}, headers: {}, body: null }
+
+/**
+ * The task record by id: the type and the order behind the task under its key. Pictures are addressed
+ * on the server that `req` reached.
+ */
+export function taskInfo(t: DemoTask, req: DemoRequest = NO_REQUEST) {
   const row = faultCheckMaintain(t)
   const size = itemCount(t)
+  const progress = itemProgress(t)
   const shared = {
     id: t.id,
     status: t.status,
@@ -176,8 +199,8 @@ export function taskInfo(t: DemoTask) {
     dispTypeStr: row.dispTypeStr,
     dispTime: t.dispTime,
     appraiseStatus: t.appraiseStatus,
-    preSize: t.endTime ? size : t.startTime ? Math.floor(size / 2) : 0,
-    size,
+    preSize: progress?.preSize ?? (t.endTime ? size : t.startTime ? Math.floor(size / 2) : 0),
+    size: progress?.size ?? size,
     checkStartDate: t.startTime,
     checkEndTime: t.endTime,
     createTime: t.createTime,
@@ -203,11 +226,11 @@ export function taskInfo(t: DemoTask) {
           approveTime: t.dispTime,
           createUser: nameOf(t.reporter),
           responsBy: nameOf(t.assignee),
-          faultSysFiles: [],
+          faultSysFiles: sysFiles(req, reportPictureIds(t)),
           description: t.description,
           reason: t.reason,
-          sysFiles: [],
-          fileIds: [],
+          sysFiles: sysFiles(req, endPictureIds(t)),
+          fileIds: endPictureIds(t),
           repairResult: t.endTime ? '已排除故障，试运行正常' : '',
           resultStatus: t.endTime ? 1 : null,
           fromType: 0,
@@ -267,8 +290,77 @@ function grab(id: unknown, user: DemoAccount): DemoReply {
   t.dispTime = at
   t.assignee = user.username
   state.grabLog.push({ id: nextId('grab-'), optionDes: `${user.name} 抢单成功：${t.no}`, createTime: at })
+  addTaskLog(t, `${user.name} 抢单`)
   return ok(null, '抢单成功')
 }
+
+/** Adds a line to the task's log, stamped now. */
+export function addTaskLog(t: DemoTask, action: string): void {
+  const at = formatTime(now())
+  state.taskLog.push({ taskId: t.id, optionDes: `${at} ${action}`, createTime: at })
+}
+
+const START_PHOTO: Record<
+  TaskType,
+  'isFaultStartStatus' | 'isCheckStartStatus' | 'isMaintainStartStatus' | 'isInspectionStartStatus'
+> = {
+  1: 'isFaultStartStatus',
+  2: 'isCheckStartStatus',
+  3: 'isMaintainStartStatus',
+  4: 'isInspectionStartStatus',
+}
+
+/** Start: a task of the caller's at status 3 or 6 becomes executing; a demanded start photo must come. */
+function start(q: Query, user: DemoAccount): DemoReply {
+  const t = taskById(q.id)
+  if (!t) return refuse('任务不存在')
+  if (text(q.type) !== String(t.type)) return refuse('任务类型不符')
+  if (t.assignee !== user.username) return refuse('该任务不是您的任务')
+  if (t.status !== 3 && t.status !== 6) return refuse('当前状态的任务不能开始执行')
+  const fileIds = Array.isArray(q.fileIds) ? q.fileIds.map(text).filter((id) => state.files.has(id)) : []
+  if (state.pictureSetting[START_PHOTO[t.type]] === 1 && fileIds.length === 0)
+    return refuse('请先进行开工拍照')
+  t.status = 4
+  t.startTime = formatTime(now())
+  t.startFileIds = fileIds
+  addTaskLog(t, `${user.name} 开始执行`)
+  return ok(null, '开始执行')
+}
+
+/** Return: only a task the caller grabbed and has not started goes back to the pool. */
+function cancelGrab(q: Query, user: DemoAccount): DemoReply {
+  const t = taskById(q.id)
+  if (!t || (text(q.type) !== '' && text(q.type) !== String(t.type))) return refuse('任务不存在')
+  if (t.status !== 3 || t.dispType !== 3 || t.assignee !== user.username)
+    return refuse('只能退回您抢到的待执行任务')
+  t.status = 2
+  t.dispType = null
+  t.dispTime = null
+  t.planTime = null
+  t.assignee = null
+  addTaskLog(t, `${user.name} 退单`)
+  return ok(null, '退单成功')
+}
+
+const ITEM_STATUS: Record<TaskType, [string, string]> = {
+  1: ['', ''],
+  2: ['已点检', '未点检'],
+  3: ['已保养', '未保养'],
+  4: ['已巡查', '未巡查'],
+}
+
+/** The fields every item answers with: its pictures and the status of its result. */
+function itemView(req: DemoRequest, type: TaskType, item: { result: ItemResult; fileIds: string[] }) {
+  return {
+    statusStr: ITEM_STATUS[type][item.result === null ? 1 : 0],
+    sysFiles: sysFiles(req, item.fileIds),
+  }
+}
+
+/** A whole item list in one answer. */
+const allOf = <T>(rows: T[]) => ok({ list: rows, total: rows.length })
+
+type TaskType = DemoTask['type']
 
 export const routes: Route[] = [
   {
@@ -352,7 +444,73 @@ export const routes: Route[] = [
     path: `${EQ}/v-fault-check-maintain/getById`,
     handler: (req) => {
       const t = taskById(params(req).id)
-      return t ? ok(taskInfo(t)) : refuse('任务不存在')
+      return t ? ok(taskInfo(t, req)) : refuse('任务不存在')
+    },
+  },
+  {
+    method: 'POST',
+    path: `${EQ}/l-option-history/page`,
+    handler: (req) => {
+      const id = text(params(req).id)
+      const rows = state.taskLog
+        .filter((l) => l.taskId === id)
+        .map((l) => ({ optionDes: l.optionDes, createTime: l.createTime }))
+      return allOf(rows)
+    },
+  },
+  {
+    method: 'GET',
+    path: `${EQ}/bs-picture-setting/getAllSetting`,
+    handler: () => ok({ id: 'ps-1', ...state.pictureSetting }),
+  },
+  {
+    method: 'POST',
+    path: `${EQ}/v-fault-check-maintain/startByTypeNew`,
+    handler: (req, { user }) => start(params(req), user),
+  },
+  {
+    method: 'GET',
+    path: `${EQ}/l-grap-order/cancelGrapByVId`,
+    handler: (req, { user }) => cancelGrab(params(req), user),
+  },
+  {
+    method: 'POST',
+    path: `${EQ}/bs-check-option-detail/page`,
+    handler: (req) => {
+      const no = text(params(req).checkNo)
+      return allOf(
+        state.checkItems
+          .filter((i) => no !== '' && i.checkNo === no)
+          .map((i) => ({
+            ...i,
+            checkTypeStr: i.checkType === 1 ? '定性' : '定量',
+            ...itemView(req, 2, i),
+          })),
+      )
+    },
+  },
+  {
+    method: 'POST',
+    path: `${EQ}/t-maintain-content-detail/page`,
+    handler: (req) => {
+      const no = text(params(req).maintainContentNo)
+      return allOf(
+        state.maintainItems
+          .filter((i) => no !== '' && i.maintainContentNo === no)
+          .map((i) => ({ ...i, ...itemView(req, 3, i) })),
+      )
+    },
+  },
+  {
+    method: 'POST',
+    path: `${EQ}/tr-inspection-task-detail/page`,
+    handler: (req) => {
+      const id = text(params(req).inspectionTaskId)
+      return allOf(
+        state.inspectionItems
+          .filter((i) => id !== '' && i.inspectionTaskId === id)
+          .map((i) => ({ ...i, ...itemView(req, 4, i) })),
+      )
     },
   },
   {

@@ -71,6 +71,8 @@ export interface DemoTask {
   resultFileIds?: string[]
   repairResult?: string
   score?: number | string
+  /** Pictures taken when the task was started. */
+  startFileIds?: string[]
 }
 
 export interface GrabLogEntry {

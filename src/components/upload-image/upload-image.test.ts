@@ -151,6 +151,15 @@ describe('uploadImage identifiers', () => {
     expect(seen).toHaveLength(1)
     expect(demo.log()).toEqual([])
   })
+
+  it('handed an empty source list, offers camera and album', async () => {
+    login()
+    const choose = vi.spyOn(fake(), 'chooseImage')
+    const { wrapper } = mountOnPage({ omit: true, sourceType: [] })
+    fake().imageQueue.push(null)
+    await wrapper.find('.upload-image__add').trigger('click')
+    await until(() => expect(choose).toHaveBeenCalledWith({ sourceType: ['album', 'camera'] }))
+  })
 })
 
 describe('uploadImage failures', () => {

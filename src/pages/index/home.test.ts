@@ -217,6 +217,32 @@ describe('home tab', () => {
     expect(moreText()).toBe('没有更多数据了')
   })
 
+  it('one grab at a time: taps during its dialog and its request do nothing', async () => {
+    await openHome()
+    const grabButtons = () => cards().map((c) => c.querySelector('.home__grab') as HTMLElement)
+    grabButtons()[0]!.click()
+    await until(() => expect(feedbackState.modals).toHaveLength(1))
+    grabButtons()[1]!.click()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(feedbackState.modals).toHaveLength(1)
+    let release = () => {}
+    server.use(
+      http.get(`${EQ}/l-grap-order/grapByVId`, async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 0, message: '抢单成功' })
+      }),
+    )
+    answerModal(true)
+    await until(() => expect(sent('/equipmentapi/equipment/l-grap-order/grapByVId')).toHaveLength(1))
+    grabButtons()[1]!.click()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(feedbackState.modals).toHaveLength(0)
+    release()
+    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: '抢单成功' }))
+    grabButtons()[1]!.click()
+    await until(() => expect(feedbackState.modals).toHaveLength(1))
+  })
+
   it('a refused grab without a message shows the failure text, not an empty toast', async () => {
     await openHome()
     server.use(http.get(`${EQ}/l-grap-order/grapByVId`, () => HttpResponse.json({ code: 1 })))

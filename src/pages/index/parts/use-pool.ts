@@ -10,6 +10,7 @@ import { taskType } from '@/api/task-codes'
 import { buildUrl, hideLoading, modal, onPageShow, onReachBottom, showLoading, toast, toText } from '@/shell'
 import { common, type DictItem } from '@/pages/plugins/common'
 import { answerFailure, useGrowingList } from '@/utils/list'
+import { singleFlight } from '@/utils/single-flight'
 import { withIndicator } from '@/utils/with-indicator'
 import { setMineBadge } from './mine-badge'
 import { openPage } from './navigate'
@@ -33,7 +34,6 @@ export function usePool(allType: string) {
   const poolCount = ref<PoolCount>({})
   const grabMessages = ref<GrabLogEntry[]>([])
   const typeList = ref<DictItem[]>([{ code: '', name: allType }])
-  let grabbing = false
 
   const pool = useGrowingList<FaultCheckMaintain>({
     search,
@@ -67,15 +67,16 @@ export function usePool(allType: string) {
     openPage(buildUrl('/pages/task/task-detail', query))
   }
 
-  /** Grabs a task after a confirmation; whatever the answer says, the pool, messages and badge reload. */
-  async function grab(row: FaultCheckMaintain): Promise<void> {
-    if (grabbing) return
+  /**
+   * Grabs a task after a confirmation; whatever the answer says, the pool, messages and badge reload.
+   * One grab at a time: from the tap, its dialog included, until the answer, further taps do nothing.
+   */
+  const grab = singleFlight(async (row: FaultCheckMaintain): Promise<void> => {
     const { confirm } = await modal({
       title: '操作确认',
       content: '是否确认抢单？抢单后退单将影响您的绩效表现',
     })
-    if (!confirm || grabbing) return
-    grabbing = true
+    if (!confirm) return
     showLoading()
     try {
       const res = await taskApi.grab(row.id)
@@ -89,10 +90,8 @@ export function usePool(allType: string) {
     } catch (e) {
       hideLoading()
       toast({ title: toText(e), icon: 'none' })
-    } finally {
-      grabbing = false
     }
-  }
+  })
 
   function openBookRepair(): void {
     openPage('/pages/task/book-repair')

@@ -1,0 +1,47 @@
+import { reactive } from 'vue'
+import { taskApi, type OptionHistory, type TaskInfo, type TaskOrderKey } from '@/api/task'
+import { loadData } from '@/utils/load-data'
+
+/** What a header holds for the page around it; `pageInfo` is never replaced, its members change. */
+export interface TaskHeaderState<K extends TaskOrderKey> {
+  /** The sub-record under the header's key; an empty record until it arrives. */
+  detail: NonNullable<TaskInfo[K]>
+  /** The answer's `type`. */
+  taskType: TaskInfo['type'] | undefined
+  /** The answer's `typeStr` (spot-check, maintenance and patrol headers). */
+  taskTypeStr?: string
+}
+
+/** The readable state a page takes from a header through a template ref, once mounted. */
+export interface TaskHeaderExposed<K extends TaskOrderKey = TaskOrderKey> {
+  pageInfo: TaskHeaderState<K>
+  historyInfo: { list: OptionHistory[] }
+}
+
+/**
+ * Loads the task record and the task log of a header, both at once and once, when the header is
+ * created; a later change of the id loads nothing.
+ */
+export function useTaskHeader<K extends TaskOrderKey>(id: string | number, key: K) {
+  const pageInfo = reactive({ detail: {}, taskType: undefined }) as TaskHeaderState<K>
+  const historyInfo = reactive({ list: [] as OptionHistory[] })
+
+  async function loadingInfo(): Promise<void> {
+    const info = await loadData(() => taskApi.getById(id))
+    const sub = info?.[key]
+    if (!sub || typeof sub !== 'object') return
+    pageInfo.detail = sub as TaskHeaderState<K>['detail']
+    pageInfo.taskType = info.type
+    if (key !== 'fault') pageInfo.taskTypeStr = info.typeStr
+  }
+
+  async function loadingHistory(): Promise<void> {
+    const data = await loadData(() => taskApi.optionHistory(id))
+    if (data && Array.isArray(data.list)) historyInfo.list = data.list
+  }
+
+  void loadingInfo()
+  void loadingHistory()
+
+  return { pageInfo, historyInfo, loadingInfo, loadingHistory }
+}
