@@ -70,6 +70,11 @@ const tiles = {
   stockIn: ['入库单', 'stock-in', 'pages/stock/stock-in'],
   stockOut: ['出库单', 'stock-out', 'pages/stock/stock-out'],
   inventoryStock: ['仓库库存', 'inventory-stock', 'pages/stock/inventory-stock'],
+  reportMaintain: ['保养报表', 'report-maintain', 'pages/equipment/report/maintain'],
+  reportCheck: ['点检报表', 'report-check', 'pages/equipment/report/check'],
+  reportInspection: ['巡查报表', 'report-inspection', 'pages/equipment/report/inspection'],
+  reportAlarm: ['报警报表', 'report-alarm', 'pages/equipment/report/alarm'],
+  timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

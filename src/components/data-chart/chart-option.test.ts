@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { init, use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
+import type { EChartsOption } from 'echarts'
 import './echarts'
 import { chartOption, type ChartKind } from './chart-option'
 
@@ -27,7 +28,7 @@ const slices = {
   ],
 }
 
-const svgOf = (option: object) => {
+const svgOf = (option: EChartsOption) => {
   const chart = init(null, null, { renderer: 'svg', ssr: true, width: 360, height: 240 })
   chart.setOption(option)
   const svg = chart.renderToSVGString()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive, shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
+import type { EChartsOption } from 'echarts'
 import { PAGE_CONTEXT, PageContext } from '@/shell/context'
 import DataChart from './data-chart.vue'
 import OptionChart from '../option-chart/option-chart.vue'
@@ -91,7 +92,10 @@ describe('data chart', () => {
   })
 
   it('the option chart draws the option it is handed, anew on each replacement', async () => {
-    const props = reactive({ option: { series: [{ type: 'bar', data: [1] }] } as object, height: '50vh' })
+    const props = shallowReactive({
+      option: { series: [{ type: 'bar', data: [1] }] } as EChartsOption,
+      height: '50vh',
+    })
     const { wrapper } = inPage(() => h(OptionChart, props))
     await nextTick()
     expect(lastOption(charts[0])).toEqual([props.option, { notMerge: true }])
