@@ -84,6 +84,8 @@ describe('data chart', () => {
     props.blank = false
     await nextTick()
     expect(charts).toHaveLength(1)
+    // labels left unset take the adapter's default: on for a pie
+    expect(lastOption(charts[0])![0].series[0].label.show).toBe(true)
 
     props.errorText = '无法加载'
     await nextTick()

@@ -155,6 +155,7 @@ describe('fault report', () => {
       () => (demo.failNext(QTY, 'html'), demo.failNext(RATE, 'html')),
       '服务器返回的数据无法识别',
     ],
+    ['an HTTP 500', () => (demo.failNext(QTY, 'http500'), demo.failNext(RATE, 'http500')), '请求失败（500）'],
   ])(
     '%s: the toast says so, the indicator goes and both charts keep their figures',
     async (_n, fail, text) => {
