@@ -147,14 +147,20 @@ describe('week and month reports', () => {
     await until(() => expect(feedbackState.loading.visible).toBe(false))
   })
 
-  it('the alarm report draws its empty charts before any reply, and when every chart fails', async () => {
-    for (const c of members.alarm.charts) demo.failNext(DASH + c.url, '500')
-    await openReport('alarm')
-    expect(charts().map((c) => c.blank)).toEqual([false, false, false])
-    await until(() => expect(feedbackState.toast.visible).toBe(true))
+  it.each<[MemberName, boolean]>([
+    ['alarm', false],
+    ['repair', true],
+  ])('when every chart fails, %s keeps empty charts (boxes blank: %s)', async (name, blank) => {
+    const m: ReportMember = members[name]
+    for (const c of m.charts) demo.failNext(DASH + c.url, '500')
+    await openReport(name)
+    // the alarm report draws before any reply
+    expect(charts().map((c) => c.blank)).toEqual(m.charts.map(() => blank))
+    await until(() => expect(sentTo(DASH + m.charts.at(-1)!.url)).toHaveLength(1))
+    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: FAILURE }))
     await until(() => expect(feedbackState.loading.visible).toBe(false))
-    expect(charts().map((c) => c.chartData)).toEqual(
-      members.alarm.charts.map(() => ({ categories: [], series: [] })),
+    expect(charts().map((c) => [c.blank, c.chartData])).toEqual(
+      m.charts.map(() => [blank, { categories: [], series: [] }]),
     )
   })
 
