@@ -4,7 +4,7 @@
  * from the task table; what it does not hold (repair type, appraisal score, check verdicts, patrol
  * findings, alarms) is derived from the records' ids, so the same seed gives the same figures.
  */
-import { now } from '../clock'
+import { formatTime, now } from '../clock'
 import { ok, params, refuse, text } from '../reply'
 import { equipmentSelects, faultTypes } from '../seed/dicts'
 import { collectedItemsOf } from '../seed/equipment'
@@ -13,8 +13,7 @@ import type { DemoTask, TaskType } from '../seed/tasks'
 import { state } from '../state'
 import type { DemoReply, DemoRequest, Route } from '../types'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayOf = (d: Date) => formatTime(d).slice(0, 10)
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
 
 /** The days of the period up to today, oldest first. */
@@ -109,10 +108,7 @@ const repairTypeOf = (t: DemoTask) => equipmentSelects.repairTypeList[spread(t.i
 const scoreOf = (t: DemoTask) => 3 + spread(`score${t.id}`, 3)
 /** A spot check found something wrong. */
 const unqualified = (t: DemoTask) => spread(`check${t.id}`, 4) === 0
-const nowText = () => {
-  const d = now()
-  return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const nowText = () => formatTime(now())
 
 const repairs = (days: string[]) => tasksOf(1, days)
 

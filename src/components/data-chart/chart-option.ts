@@ -115,14 +115,14 @@ function axisOption(kind: 'column' | 'line' | 'area', data: unknown, s: ChartSet
       boundaryGap: kind === 'column',
       axisLabel: { interval: 0, rotate: many ? 45 : 0, width: 80, overflow: 'truncate' },
     },
-    yAxis: { type: 'value', minInterval: 0 },
+    yAxis: { type: 'value' },
     series: series.map((x) => ({
       type: kind === 'column' ? 'bar' : 'line',
       name: text(x.name),
       data: list(x.data).map(num),
       label: { show: labels, position: 'top' },
       ...(kind === 'area' ? { areaStyle: {} } : {}),
-      ...(kind === 'column' ? { barMaxWidth: 30 } : { smooth: false }),
+      ...(kind === 'column' ? { barMaxWidth: 30 } : {}),
     })),
     tooltip: { show: s.touch ?? true, trigger: 'axis', confine: true, formatter: axisTooltip },
   }
