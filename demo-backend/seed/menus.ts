@@ -78,6 +78,11 @@ const tiles = {
   workOpen: ['开工', 'work-open', 'pages/produce/work-open'],
   workClose: ['报工', 'work-close', 'pages/produce/work-close'],
   orderTable: ['订单管理', 'order-table', 'pages/order/order'],
+  reportMaintain: ['保养报表', 'report-maintain', 'pages/equipment/report/maintain'],
+  reportCheck: ['点检报表', 'report-check', 'pages/equipment/report/check'],
+  reportInspection: ['巡查报表', 'report-inspection', 'pages/equipment/report/inspection'],
+  reportAlarm: ['报警报表', 'report-alarm', 'pages/equipment/report/alarm'],
+  timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
