@@ -14,6 +14,7 @@ describe('segmented control', () => {
     await items[1].trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[1]])
     expect(wrapper.emitted('change')).toEqual([[1]])
+    expect(wrapper.emitted('tap')).toEqual([[0], [1]])
     // the page owns the value: the highlight follows it
     await wrapper.setProps({ modelValue: 1 })
     expect(wrapper.findAll('.my-segmented__item')[1].classes()).toContain('my-segmented__item--on')

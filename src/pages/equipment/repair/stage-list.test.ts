@@ -117,9 +117,7 @@ describe('stage lists', () => {
     async ({ route, tabs, filters, stages, road, second, footer, detail }) => {
       await startAs('supervisor')
       await openAndLoad(`${ROOT}/${route}`, PAGE)
-      const tabLabels = [...page().querySelectorAll('.segmented-control__item')].map((t) =>
-        t.textContent?.trim(),
-      )
+      const tabLabels = [...page().querySelectorAll('.my-segmented__item')].map((t) => t.textContent?.trim())
       expect(tabLabels).toEqual(tabs)
       expect(bodies()).toEqual([{ pageNo: 1, pageSize: 6, ...filters[0] }])
       expect(roadOf(sent(PAGE)[0].headers)).toBe(road)

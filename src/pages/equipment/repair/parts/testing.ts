@@ -88,7 +88,7 @@ export async function tap(label: string, within: HTMLElement = page()): Promise<
 
 /** Taps a segment of the page's tab control. */
 export async function tapTab(label: string): Promise<void> {
-  const tab = [...page().querySelectorAll<HTMLElement>('.segmented-control__item')].find(
+  const tab = [...page().querySelectorAll<HTMLElement>('.my-segmented__item')].find(
     (b) => b.textContent?.trim() === label,
   )
   if (!tab) throw new Error(`no tab "${label}"`)
