@@ -89,21 +89,22 @@ describe('connectSocket', () => {
   })
 })
 
-describe('usePageSockets', () => {
-  function host(ctx: PageContext) {
-    let sockets!: PageSockets
-    const Child = defineComponent({
-      setup() {
-        sockets = usePageSockets()
-        return () => null
-      },
-    })
-    const wrapper = mount(Child, {
-      global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-    })
-    return { wrapper, sockets: () => sockets }
-  }
+/** A component inside a page of its own that uses page sockets. */
+function host(ctx = new PageContext({})) {
+  let sockets!: PageSockets
+  const Child = defineComponent({
+    setup() {
+      sockets = usePageSockets()
+      return () => null
+    },
+  })
+  const wrapper = mount(Child, {
+    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+  })
+  return { wrapper, ctx, sockets: () => sockets }
+}
 
+describe('usePageSockets', () => {
   it('closes its sockets when the page unloads and opens none after that', () => {
     const ctx = new PageContext({})
     const { sockets } = host(ctx)
@@ -128,18 +129,6 @@ describe('usePageSockets', () => {
 })
 
 describe('open time-out and reconnection', () => {
-  function host() {
-    const ctx = new PageContext({})
-    let sockets!: PageSockets
-    const Child = defineComponent({
-      setup() {
-        sockets = usePageSockets()
-        return () => null
-      },
-    })
-    mount(Child, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-    return { ctx, sockets: () => sockets }
-  }
   const raws = () => globalThis.fakePlatform.sockets
 
   beforeEach(() => vi.useFakeTimers())
@@ -197,7 +186,7 @@ describe('open time-out and reconnection', () => {
 
   it.each([
     ['the page unloads', (h: ReturnType<typeof host>) => h.ctx.fire('unload')],
-    ['the socket is closed', (h: ReturnType<typeof host>, s: ManagedSocket) => s.close()],
+    ['the socket is closed', (_h: ReturnType<typeof host>, s: ManagedSocket) => s.close()],
   ])('no new connection once %s during the wait', async (_name, stop) => {
     const h = host()
     const s = h.sockets().connect(URL, {}, { reconnectMs: 10000 })
