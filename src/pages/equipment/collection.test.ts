@@ -116,18 +116,12 @@ describe('live equipment values', () => {
     expect(sockets()).toHaveLength(1)
   })
 
-  it('sends every id of the list in order, joined by ",", and the empty text for an empty list', async () => {
+  it('sends every id of the list in order, joined by "," (rows that are no records left out), and the empty text for an empty list', async () => {
     const answer = (list: unknown[]) => HttpResponse.json({ code: 0, data: { list, total: list.length } })
     server.use(
-      http.post(
-        `${BASE}${LIST}`,
-        () =>
-          answer([
-            { id: 7, name: 'A' },
-            { id: '12', name: 'B' },
-          ]),
-        { once: true },
-      ),
+      http.post(`${BASE}${LIST}`, () => answer([{ id: 7, name: 'A' }, null, { id: '12', name: 'B' }]), {
+        once: true,
+      }),
       http.post(`${BASE}${LIST}`, () => answer([]), { once: true }),
     )
     await openLive('pages/equipment/collection')
