@@ -124,6 +124,58 @@ describe('sockets', () => {
   })
 })
 
+describe('socket controls', () => {
+  type Side = { open: number; received: string[] }
+  /** The fields of the controls' several answers. */
+  type Controls = { equipment: Side; energy: Side; sent: number; dropped: number }
+  const control = async (method: string, path: string, body?: unknown) => {
+    const r = await ask(path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return ((await r.json()) as { data: Controls }).data
+  }
+  const connect = (port: number) =>
+    new Promise<{ ws: WebSocket; got: string[]; closed: Promise<number> }>((resolve, reject) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/websocket`, { headers: PASS })
+      const got: string[] = []
+      const closed = new Promise<number>((done) => ws.on('close', (code) => done(code)))
+      ws.on('message', (m) => got.push(m.toString()))
+      ws.on('open', () => resolve({ ws, got, closed }))
+      ws.on('error', reject)
+    })
+  const waitFor = async (check: () => Promise<boolean> | boolean) => {
+    for (let i = 0; i < 100 && !(await check()); i++) await new Promise((r) => setTimeout(r, 20))
+    expect(await check()).toBe(true)
+  }
+
+  it('tells the texts received and the open connections, pushes a raw text and drops the connections', async () => {
+    await control('POST', '/__demo/reset')
+    await waitFor(async () => (await control('POST', '/__demo/sockets/drop')).dropped === 0)
+    const eq = await connect(running.socketPort)
+    const en = await connect(running.energySocketPort)
+    eq.ws.send('1001,1003')
+    en.ws.send('')
+    await waitFor(async () => (await control('GET', '/__demo/sockets')).energy.received.length === 1)
+    expect(await control('GET', '/__demo/sockets')).toEqual({
+      equipment: { open: 1, received: ['1001,1003'] },
+      energy: { open: 1, received: [''] },
+    })
+    expect(await control('POST', '/__demo/sockets/push', { kind: 'energy', text: 'not json' })).toEqual({
+      sent: 1,
+    })
+    await waitFor(() => en.got.includes('not json'))
+    expect(eq.got).not.toContain('not json')
+    expect(await control('POST', '/__demo/sockets/drop', {})).toEqual({ dropped: 2 })
+    expect([await eq.closed, await en.closed]).toEqual([1006, 1006])
+    await waitFor(async () => (await control('GET', '/__demo/sockets')).equipment.open === 0)
+    // A reset forgets what was received.
+    await ask('/__demo/reset', { method: 'POST' })
+    expect((await control('GET', '/__demo/sockets')).equipment.received).toEqual([])
+  })
+})
+
 describe('process', () => {
   it('prints its address and the demo accounts, and ends cleanly on SIGTERM', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/server.ts'], {

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { handle, type DemoReply, type DemoRequest } from './core'
+import { isRecord, ok, refuse } from './reply'
 import { boundaryOf, parseMultipart } from './multipart'
 import { createWatcher, type SocketKind } from './sockets'
 
@@ -136,7 +137,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
       return
     }
     toDemoRequest(req)
-      .then(handle)
+      .then((r) => socketControl(r) ?? handle(r))
       .then((reply) => {
         if (!reply.delayMs) return write(res, reply)
         const t = setTimeout(() => {
@@ -155,6 +156,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
       })
   })
 
+  /** Texts the sockets received, per kind, since the last reset. */
+  const received: Record<SocketKind, string[]> = { equipment: [], energy: [] }
+
   function socketServer(kind: SocketKind): WebSocketServer {
     const wss = new WebSocketServer({ noServer: true })
     wss.on('connection', (ws: WebSocket) => {
@@ -162,7 +166,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
       const send = (messages: string[]) => messages.forEach((m) => ws.readyState === ws.OPEN && ws.send(m))
       const interval = setInterval(() => send(watcher.tick()), tickMs)
       ws.on('message', (data, isBinary) => {
-        if (!isBinary) send(watcher.watch(data.toString()))
+        if (isBinary) return
+        const text = data.toString()
+        received[kind].push(text)
+        send(watcher.watch(text))
       })
       ws.on('close', () => clearInterval(interval))
       ws.on('error', () => clearInterval(interval))
@@ -188,6 +195,52 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
 
   const equipment = socketHost('equipment')
   const energy = socketHost('energy')
+  const hosts: Record<SocketKind, ReturnType<typeof socketHost>> = { equipment, energy }
+
+  const kindsOf = (body: unknown): SocketKind[] | null => {
+    const kind = isRecord(body) ? body.kind : undefined
+    if (kind === undefined) return ['equipment', 'energy']
+    return kind === 'equipment' || kind === 'energy' ? [kind] : null
+  }
+  const openClients = (kind: SocketKind) =>
+    [...hosts[kind].wss.clients].filter((c) => c.readyState === c.OPEN)
+
+  /** The socket controls of the Node server: what the sockets received, push a text, drop the connections. */
+  function socketControl(req: DemoRequest): DemoReply | null {
+    if (req.path === '/__demo/reset' && req.method === 'POST') {
+      received.equipment = []
+      received.energy = []
+      return null
+    }
+    if (!req.path.startsWith('/__demo/sockets')) return null
+    const action = `${req.method} ${req.path}`
+    const kinds = kindsOf(req.body)
+    if (!kinds) return refuse('kind 为 equipment 或 energy')
+    switch (action) {
+      case 'GET /__demo/sockets':
+        return ok({
+          equipment: { open: openClients('equipment').length, received: [...received.equipment] },
+          energy: { open: openClients('energy').length, received: [...received.energy] },
+        })
+      case 'POST /__demo/sockets/push': {
+        const text = isRecord(req.body) ? req.body.text : undefined
+        if (typeof text !== 'string') return refuse('需要 text')
+        const clients = kinds.flatMap(openClients)
+        clients.forEach((c) => c.send(text))
+        return ok({ sent: clients.length })
+      }
+      case 'POST /__demo/sockets/drop': {
+        const clients = kinds.flatMap((k) => [...hosts[k].wss.clients])
+        clients.forEach((c) => c.terminate())
+        return ok({ dropped: clients.length })
+      }
+      case 'POST /__demo/sockets/clear':
+        kinds.forEach((k) => (received[k] = []))
+        return ok(null, '已清空')
+      default:
+        return { status: 404, body: { code: 404, message: `未知的控制：${action}`, error: null, data: null } }
+    }
+  }
 
   await listen(http, opts.port ?? 5000)
   await listen(equipment.server, opts.socketPort ?? 8720)

@@ -83,6 +83,7 @@ const tiles = {
   reportInspection: ['巡查报表', 'report-inspection', 'pages/equipment/report/inspection'],
   reportAlarm: ['报警报表', 'report-alarm', 'pages/equipment/report/alarm'],
   timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
+  dataCapture: ['设备采集', 'data-capture', 'pages/equipment/data-capture'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

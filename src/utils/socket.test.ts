@@ -1,8 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/shell/context'
-import { connectSocket, usePageSockets, type PageSockets } from './socket'
+import {
+  connectSocket,
+  SocketOpenTimeout,
+  usePageSockets,
+  type ManagedSocket,
+  type PageSockets,
+} from './socket'
 
 const URL = 'ws://localhost:8720/websocket'
 const lastSocket = () => globalThis.fakePlatform.sockets.at(-1)!
@@ -83,21 +89,22 @@ describe('connectSocket', () => {
   })
 })
 
-describe('usePageSockets', () => {
-  function host(ctx: PageContext) {
-    let sockets!: PageSockets
-    const Child = defineComponent({
-      setup() {
-        sockets = usePageSockets()
-        return () => null
-      },
-    })
-    const wrapper = mount(Child, {
-      global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-    })
-    return { wrapper, sockets: () => sockets }
-  }
+/** A component inside a page of its own that uses page sockets. */
+function host(ctx = new PageContext({})) {
+  let sockets!: PageSockets
+  const Child = defineComponent({
+    setup() {
+      sockets = usePageSockets()
+      return () => null
+    },
+  })
+  const wrapper = mount(Child, {
+    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+  })
+  return { wrapper, ctx, sockets: () => sockets }
+}
 
+describe('usePageSockets', () => {
   it('closes its sockets when the page unloads and opens none after that', () => {
     const ctx = new PageContext({})
     const { sockets } = host(ctx)
@@ -118,5 +125,90 @@ describe('usePageSockets', () => {
     wrapper.unmount()
     expect(a.state).toBe('closed')
     expect(lastSocket().closed).toBe(true)
+  })
+})
+
+describe('open time-out and reconnection', () => {
+  const raws = () => globalThis.fakePlatform.sockets
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('fails a connection that has not opened within 60000 ms, once, and not one that opened', async () => {
+    const onError = vi.fn()
+    const onClose = vi.fn()
+    const late = connectSocket(URL, { onError, onClose })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(late.state).toBe('connecting')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(onError).toHaveBeenCalledExactlyOnceWith(expect.any(SocketOpenTimeout))
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: 1006 }), false)
+    expect(late.state).toBe('closed')
+    expect(raws()[0].closed).toBe(true)
+    // A connection that opens in time keeps going.
+    const onTime = connectSocket(URL, { onError })
+    raws()[1].open()
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(onTime.state).toBe('open')
+    expect(onError).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['an unexpected close', () => raws()[0].drop()],
+    ['an error', () => raws()[0].onerror?.({})],
+  ])('after %s opens again 10000 ms later and sends the latest text again', async (_name, fail) => {
+    const { sockets } = host()
+    const s = sockets().connect(URL, {}, { reconnectMs: 10000 })
+    s.send('7')
+    raws()[0].open()
+    s.send('7,12')
+    expect(raws()[0].sent).toEqual(['7', '7,12'])
+    fail()
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(raws()).toHaveLength(1)
+    expect(s.state).toBe('connecting')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(raws()).toHaveLength(2)
+    raws()[1].open()
+    expect(raws()[1].sent).toEqual(['7,12'])
+    expect(s.state).toBe('open')
+  })
+
+  it('a connection that never opens is tried again after the time-out and the wait', async () => {
+    const { sockets } = host()
+    const s = sockets().connect(URL, {}, { reconnectMs: 10000 })
+    s.send('3')
+    await vi.advanceTimersByTimeAsync(70000)
+    expect(raws()).toHaveLength(2)
+    raws()[1].open()
+    expect(raws()[1].sent).toEqual(['3'])
+  })
+
+  it.each([
+    ['the page unloads', (h: ReturnType<typeof host>) => h.ctx.fire('unload')],
+    ['the socket is closed', (_h: ReturnType<typeof host>, s: ManagedSocket) => s.close()],
+  ])('no new connection once %s during the wait', async (_name, stop) => {
+    const h = host()
+    const s = h.sockets().connect(URL, {}, { reconnectMs: 10000 })
+    raws()[0].open()
+    raws()[0].drop()
+    await vi.advanceTimersByTimeAsync(5000)
+    stop(h, s)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(raws()).toHaveLength(1)
+    expect(s.state).toBe('closed')
+  })
+
+  it('a requested close while open does not reconnect', async () => {
+    const h = host()
+    const onClose = vi.fn()
+    const s = h.sockets().connect(URL, { onClose }, { reconnectMs: 10000 })
+    raws()[0].open()
+    h.ctx.fire('unload')
+    expect(raws()[0].closed).toBe(true)
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: 1000 }), true)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(raws()).toHaveLength(1)
+    expect(s.state).toBe('closed')
   })
 })
