@@ -20,10 +20,12 @@ import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import {
+  seedStockDocuments,
   stock,
   warehouseAreas,
   warehouseLocations,
   warehouses,
+  type StockDocuments,
   type StockEntry,
   type Warehouse,
   type WarehouseArea,
@@ -60,6 +62,10 @@ export interface DemoState {
   grabLog: GrabLogEntry[]
   approvals: DemoApproval[]
   seq: number
+  warehouseEntries: StockDocuments['warehouseEntries']
+  warehouseOuts: StockDocuments['warehouseOuts']
+  warehouseMoves: StockDocuments['warehouseMoves']
+  stockDetails: StockDocuments['stockDetails']
 }
 
 function seedState(): DemoState {
@@ -93,6 +99,7 @@ function seedState(): DemoState {
     stock,
     files,
     ...seedTasks(),
+    ...seedStockDocuments(),
     seq: 100000,
   })
 }

@@ -70,6 +70,7 @@ const tiles = {
   stockIn: ['入库单', 'stock-in', 'pages/stock/stock-in'],
   stockOut: ['出库单', 'stock-out', 'pages/stock/stock-out'],
   inventoryStock: ['仓库库存', 'inventory-stock', 'pages/stock/inventory-stock'],
+  stockMove: ['移库单', 'stock-move', 'pages/stock/stock-move'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
