@@ -12,15 +12,7 @@ import type { DemoReply, DemoRequest, Route } from './types'
 export type { DemoReply, DemoRequest, Route } from './types'
 
 export type FailMode =
-  | '500'
-  | '500-empty'
-  | '401'
-  | 'code1'
-  | 'http500'
-  | 'html'
-  | 'no-answer'
-  | 'delay'
-  | 'no-body'
+  '500' | '500-empty' | '401' | 'code1' | 'http500' | 'html' | 'no-answer' | 'delay' | 'no-body'
 
 export const FAIL_MODES: readonly FailMode[] = [
   '500',
