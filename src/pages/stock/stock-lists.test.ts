@@ -7,7 +7,7 @@ import { server } from '@/test/server'
 import { sentTo, stackPaths, topPageEl, topPath, until } from '@/test/app'
 import { confirmPick, pickerRows, tapAndPick } from '@/components/picker-sheet/picker-testing'
 import { answerModal, feedbackState } from '@/shell/feedback'
-import { relaunch } from '@/shell'
+import { back, relaunch } from '@/shell'
 import {
   bottomButton,
   clear,
@@ -320,7 +320,14 @@ describe('stock document lists', () => {
 
   it('drop the choice on every list answer: 查询, the bottom and a show', async () => {
     await openStockPage('/pages/stock/stock-in')
-    for (const reload of [tapQuery, reachBottom]) {
+    const showAgain = async () => {
+      await tapTitle('创建')
+      await until(() => expect(topPath()).toBe('pages/stock/stock-in-create'))
+      await idle()
+      await back()
+      await idle()
+    }
+    for (const reload of [tapQuery, reachBottom, showAgain]) {
       await tapCard(2)
       expect(checked()[2]).toBe('true')
       await reload()
