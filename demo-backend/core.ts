@@ -11,7 +11,8 @@ import type { DemoReply, DemoRequest, Route } from './types'
 
 export type { DemoReply, DemoRequest, Route } from './types'
 
-export type FailMode = '500' | '500-empty' | '401' | 'code1' | 'http500' | 'html' | 'no-answer' | 'delay'
+export type FailMode =
+  '500' | '500-empty' | '401' | 'code1' | 'http500' | 'html' | 'no-answer' | 'delay' | 'no-body'
 
 export const FAIL_MODES: readonly FailMode[] = [
   '500',
@@ -22,6 +23,7 @@ export const FAIL_MODES: readonly FailMode[] = [
   'html',
   'no-answer',
   'delay',
+  'no-body',
 ]
 
 /** A received request; tokens and passwords masked ("***", the header as "bearer ***"). */
@@ -115,6 +117,8 @@ function failReply(mode: Exclude<FailMode, 'delay'>): DemoReply {
       }
     case 'no-answer':
       return { status: 0, body: null, noAnswer: true }
+    case 'no-body':
+      return { status: 200, body: '' }
   }
 }
 

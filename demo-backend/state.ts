@@ -24,10 +24,12 @@ import { repairExperiences, type RepairExperience } from './seed/repair-experien
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import { seedTaskRecords, type TaskRecords } from './seed/task-records'
 import {
+  seedStockDocuments,
   stock,
   warehouseAreas,
   warehouseLocations,
   warehouses,
+  type StockDocuments,
   type StockEntry,
   type Warehouse,
   type WarehouseArea,
@@ -68,6 +70,10 @@ export interface DemoState extends TaskRecords {
   seq: number
   /** The order service: work orders, their batch and flow cards, production orders. */
   orders: ReturnType<typeof seedOrders>
+  warehouseEntries: StockDocuments['warehouseEntries']
+  warehouseOuts: StockDocuments['warehouseOuts']
+  warehouseMoves: StockDocuments['warehouseMoves']
+  stockDetails: StockDocuments['stockDetails']
 }
 
 function seedState(): DemoState {
@@ -105,6 +111,7 @@ function seedState(): DemoState {
     ...seedTaskRecords(taskSeed),
     qualityOrders: seedQuality(),
     repairExperiences,
+    ...seedStockDocuments(),
     seq: 100000,
     orders: seedOrders(),
   })

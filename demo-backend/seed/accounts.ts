@@ -131,7 +131,7 @@ export const accounts: DemoAccount[] = [
     deptName: '物流部',
     phone: '13800000006',
     appointable: false,
-    menus: { tabs: ['首页', '报表', '我的'], tiles: ['stockIn', 'stockOut', 'inventoryStock'] },
+    menus: { tabs: ['首页', '报表', '我的'], tiles: ['stockIn', 'stockOut', 'inventoryStock', 'stockMove'] },
   },
   {
     id: '12',

@@ -109,12 +109,12 @@ export const warehouseSelects: Record<string, CodeName[]> = {
     ['4', '其他出库'],
   ]),
   entryStatusList: cn([
-    ['1', '待入库'],
+    ['1', '新建'],
     ['2', '已入库'],
     ['3', '已作废'],
   ]),
   outStatusList: cn([
-    ['1', '待出库'],
+    ['1', '新建'],
     ['2', '已出库'],
     ['3', '已作废'],
   ]),

@@ -84,6 +84,7 @@ const tiles = {
   reportAlarm: ['报警报表', 'report-alarm', 'pages/equipment/report/alarm'],
   timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
   dataCapture: ['设备采集', 'data-capture', 'pages/equipment/data-capture'],
+  stockMove: ['移库单', 'stock-move', 'pages/stock/stock-move'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

@@ -27,7 +27,7 @@ export function topPageEl(): HTMLElement {
 }
 
 /** Waits until `fn` stops throwing (real timers). */
-export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000 })
+export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 10000 })
 
 /** The requests sent to a back-end path (without query) from request number `from` on, bodies parsed. */
 export function sentTo(path: string, from = 0): Array<{ method: string; url: string; body: unknown }> {

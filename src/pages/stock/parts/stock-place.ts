@@ -1,0 +1,80 @@
+import { ref, type Ref } from 'vue'
+import { common, type DictItem } from '@/pages/plugins/common'
+import { isEmpty } from '@/utils/looseEq'
+
+/** What the cascade calls on a drop-down it resets. */
+export interface Resettable {
+  removeClick(): void
+}
+
+export interface StockPlaceOptions {
+  /** The record or query that holds the place's keys. */
+  record: Record<string, unknown>
+  warehouseKey: string
+  areaKey: string
+  /** A warehouse list shared with another cascade of the page; asked here when not given. */
+  warehouses?: Ref<DictItem[]>
+  /** Resets every location drop-down of this side; given only where the page shows locations. */
+  resetLocations?: () => void
+}
+
+const asList = (rows: unknown): DictItem[] => (Array.isArray(rows) ? (rows as DictItem[]) : [])
+
+/** The warehouse dictionary, asked once; a failure (already shown by the loader) leaves it empty. */
+export function loadWarehouses(): Ref<DictItem[]> {
+  const warehouses = ref<DictItem[]>([])
+  common.getSotckList().then(
+    (rows) => (warehouses.value = asList(rows)),
+    () => {},
+  )
+  return warehouses
+}
+
+/**
+ * The stock place cascade (`stockPlace`): a warehouse change resets the area drop-down, whose change
+ * resets every location drop-down of the side. An area or location list is applied only while the
+ * warehouse or area it was asked for is still chosen. Nothing is reset or asked at open.
+ */
+export function useStockPlace(options: StockPlaceOptions) {
+  const { record, warehouseKey, areaKey } = options
+  const warehouses = options.warehouses ?? loadWarehouses()
+  const areas = ref<DictItem[]>([])
+  const locations = ref<DictItem[]>([])
+  let areaDropdown: Resettable | null = null
+
+  /** Template ref of the area drop-down. */
+  function setAreaDropdown(el: unknown): void {
+    areaDropdown = (el as Resettable | null) ?? null
+  }
+
+  /** After the warehouse drop-down wrote its value into the record. */
+  function onWarehouseChange(value: unknown): void {
+    areaDropdown?.removeClick()
+    areas.value = []
+    if (isEmpty(value)) return
+    common.getStockArea({ warehouseId: value }).then(
+      (rows) => {
+        if (record[warehouseKey] === value) areas.value = asList(rows)
+      },
+      () => {},
+    )
+  }
+
+  /** After the area drop-down wrote its value (a pick, its clear icon or the warehouse's reset). */
+  function onAreaChange(value: unknown): void {
+    if (!options.resetLocations) return
+    options.resetLocations()
+    locations.value = []
+    if (isEmpty(value)) return
+    common.getStockPosition({ warehouseAreaId: value }).then(
+      (rows) => {
+        if (record[areaKey] === value) locations.value = asList(rows)
+      },
+      () => {},
+    )
+  }
+
+  return { warehouses, areas, locations, setAreaDropdown, onWarehouseChange, onAreaChange }
+}
+
+export type StockPlace = ReturnType<typeof useStockPlace>
