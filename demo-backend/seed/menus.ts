@@ -83,6 +83,8 @@ const tiles = {
   reportInspection: ['巡查报表', 'report-inspection', 'pages/equipment/report/inspection'],
   reportAlarm: ['报警报表', 'report-alarm', 'pages/equipment/report/alarm'],
   timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
+  energyReport: ['能源报表', 'energy-report', 'pages/equipment/report/energy'],
+  dayEnergy: ['日能耗', 'day-energy', 'pages/energy/day-energy'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
