@@ -85,6 +85,8 @@ const tiles = {
   timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
   dataCapture: ['设备采集', 'data-capture', 'pages/equipment/data-capture'],
   stockMove: ['移库单', 'stock-move', 'pages/stock/stock-move'],
+  energyReport: ['能源报表', 'energy-report', 'pages/equipment/report/energy'],
+  dayEnergy: ['日能耗', 'day-energy', 'pages/energy/day-energy'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

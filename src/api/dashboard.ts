@@ -45,3 +45,21 @@ export const faultRate = (span: FaultSpan) =>
 /** Fault counts per equipment of the span (direct road). */
 export const faultQty = (span: FaultSpan) =>
   directRequest<FaultQty>({ path: FAULT + 'faultQty', method: 'POST', data: span })
+
+/** GET one dashboard path of the equipment area that takes no query. */
+export const dashBoardOnce = <T = Record<string, unknown>>(name: string) =>
+  apiClient.get<ApiResponse<T>>(DASH_BOARD + name)
+
+/** The equipment counts, seal leaks and rates of the whole plant. */
+export const equipmentCount = () =>
+  apiClient.get<ApiResponse<Record<string, unknown>>>('/equipmentapi/equipment/bs-equipment/getCount')
+
+const SPARE_DASH_BOARD = '/spartsapi/tool/dash-board/'
+
+/** Spare-part replacements of the period. */
+export const spareChangeBar = (type: ReportPeriod) =>
+  apiClient.get<ApiResponse<DashBoardChart>>(SPARE_DASH_BOARD + 'changeBarApp', { params: { type } })
+
+/** Spare parts below their safety stock; the period has no bearing on it, so none is sent. */
+export const spareSafeStockBar = () =>
+  apiClient.get<ApiResponse<DashBoardChart>>(SPARE_DASH_BOARD + 'safeStockBarApp')

@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 
 /** What a stubbed chart was handed; loose, so that tests read nested figures directly. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -38,3 +38,17 @@ export const dataChartModule = { default: DataChartStub }
 export function chartsIn(root: Element): HandedProps[] {
   return [...root.querySelectorAll('.chart-stub')].map((el) => handed.get(el) ?? {})
 }
+
+/**
+ * Stands in for the option chart in page tests:
+ * `vi.mock('@/components/option-chart/option-chart.vue', async () => (await import('@/test/chart-stub')).optionChartModule)`.
+ */
+export const OptionChartStub: Component = {
+  name: 'optionChart',
+  props: { option: { type: null, default: null }, height: { type: null, default: null } },
+  setup(props: HandedProps) {
+    return () => h('div', { class: 'chart-stub', ref: (el) => el && handed.set(el as Element, props) })
+  },
+}
+
+export const optionChartModule = { default: OptionChartStub }
