@@ -16,7 +16,7 @@ beforeEach(() => {
   token = demo.issueToken('worker1')
 })
 
-async function call(method: string, path: string, body: unknown = {}, query: Row = {}) {
+async function call(method: string, path: string, body: unknown = {}, query: Record<string, string> = {}) {
   const r = await handle({ method, path, query, headers: { authorization: `bearer ${token}` }, body })
   return r.body as Envelope
 }
@@ -62,7 +62,7 @@ describe('the ledger', () => {
 
   it('a maintenance order and its items carry what the history reads', async () => {
     const t = state.tasks.find((x) => x.type === 3 && x.status === 7)!
-    const order = (await call('GET', `${EQ}/t-equipment-maintain/appMaintain`, {}, { id: t.id, pageNo: 1 }))
+    const order = (await call('GET', `${EQ}/t-equipment-maintain/appMaintain`, {}, { id: t.id, pageNo: '1' }))
       .data as Row
     expect(order).toMatchObject({ id: t.id, maintainNo: t.no, taskTypeStr: t.maintainLevel })
     for (const key of ['equipmentName', 'equipmentCode', 'workshopName', 'workSectionName', 'statusStr'])
