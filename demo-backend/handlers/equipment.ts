@@ -3,6 +3,7 @@ import { contains, ok, pageOf, params, refuse, sameId, text } from '../reply'
 import type { Equipment } from '../seed/equipment'
 import { state } from '../state'
 import type { DemoRequest, Route } from '../types'
+import { orderCounts } from './equipment-orders'
 import { sysFiles } from './files'
 
 /** The record as the app reads it. */
@@ -12,6 +13,7 @@ export function bsEquipment(req: DemoRequest, e: Equipment) {
     ...fields,
     status: online ? 1 : 0,
     statusStr: online ? '在线' : '离线',
+    ...orderCounts(e.id),
     sysFiles: sysFiles(req, pictureIds),
   }
 }

@@ -29,7 +29,7 @@ describe('live-value lists and items', () => {
       {},
       { pageNo: 1, pageSize: 1 },
     )
-    expect(first.total).toBe(12)
+    expect(first.total).toBe(13)
     expect(first.list).toEqual([
       expect.objectContaining({
         id: '1001',
@@ -87,7 +87,7 @@ describe('capture curves', () => {
         equipmentName: '数控车床',
       },
     )
-    expect(lathes.map((r) => r.equipmentName)).toEqual(['数控车床1#', '数控车床2#'])
+    expect(lathes.map((r) => r.equipmentName)).toEqual(['数控车床1#', '数控车床2#', '数控车床3#'])
     expect(lathes[0].bsOpcItemsList).toHaveLength(4)
   })
 

@@ -16,6 +16,7 @@ import { formatTime, now } from '../clock'
 import { contains, isRecord, ok, pageOf, params, refuse, sameId, text } from '../reply'
 import type { DemoAccount } from '../seed/accounts'
 import type { RepairExperience } from '../seed/repair-experiences'
+import { endPictureIds, reportPictureIds } from '../seed/task-records'
 import { pad, type DemoTask } from '../seed/tasks'
 import { accountByName, nextId, state } from '../state'
 import type { DemoReply, DemoRequest, Route } from '../types'
@@ -100,10 +101,12 @@ export function equipmentFault(req: DemoRequest, t: DemoTask) {
     repairTypeStr: repairType?.name ?? '',
     createUser: nameOf(t.reporter),
     createTime: t.createTime,
+    repairBy: nameOf(t.reporter),
+    repairTime: t.createTime,
     responsBy: nameOf(t.assignee),
-    faultSysFiles: sysFiles(req, t.faultFileIds ?? []),
+    faultSysFiles: sysFiles(req, t.faultFileIds ?? reportPictureIds(t)),
     description: t.description,
-    sysFiles: sysFiles(req, t.resultFileIds ?? []),
+    sysFiles: sysFiles(req, t.resultFileIds ?? endPictureIds(t)),
     repairResult: t.repairResult ?? (t.endTime ? SEED_RESULT : ''),
     score: t.score ?? (stage === 5 ? 5 : null),
   }
@@ -303,6 +306,40 @@ function experiences(req: DemoRequest): DemoReply {
   return ok(pageOf(rows, q))
 }
 
+/** The one-step list: every repair order whose number, equipment name or code holds `query`. */
+function appList(req: DemoRequest): DemoReply {
+  const q = params(req)
+  const rows = state.tasks
+    .filter((t) => t.type === 1 && stageOf(t) !== null)
+    .sort(newestFirst)
+    .map((t) => equipmentFault(req, t))
+    .filter(
+      (o) =>
+        contains(o.equipmentFaultNo, q.query) ||
+        contains(o.equipmentName, q.query) ||
+        contains(o.equipmentCode, q.query),
+    )
+  return ok(pageOf(rows, q))
+}
+
+/** The one-step repair: an order of stages 1 to 3 is repaired at once and awaits confirmation. */
+function oneStep(q: Query, user: DemoAccount): DemoReply {
+  const t = orderById(q.id)
+  if (!t) return refuse('维修单不存在')
+  const stage = stageOf(t)
+  if (stage === null || stage > 3) return refuse('该维修单已维修，不能重复提交')
+  if (stage === 1) {
+    t.approver = user.username
+    t.approveTime = nowText()
+    t.approveStatus = 1
+    settleApproval(t)
+  }
+  t.assignee ??= user.username
+  t.dispTime ??= nowText()
+  endRepair(t, q)
+  return ok(null, '提交成功')
+}
+
 const body = (req: DemoRequest): Query => (isRecord(req.body) ? req.body : params(req))
 
 export const routes: Route[] = [
@@ -320,6 +357,12 @@ export const routes: Route[] = [
   { method: 'POST', path: `${FAULT}/repairConfirm`, handler: (req) => complete(body(req)) },
   { method: 'POST', path: `${FAULT}/confirm`, handler: (req, { user }) => confirm(body(req), user) },
   { method: 'POST', path: `${FAULT}/repair`, handler: (req, { user }) => report(body(req), user) },
+  { method: 'POST', path: `${FAULT}/appPage`, handler: appList },
+  {
+    method: 'POST',
+    path: `${FAULT}/appRepairConfirm`,
+    handler: (req, { user }) => oneStep(body(req), user),
+  },
   { method: 'POST', path: `${EXPERIENCE}/page`, handler: experiences },
   {
     method: 'GET',

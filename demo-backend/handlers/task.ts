@@ -17,6 +17,7 @@ import {
 import { endPictureIds, reportPictureIds, type ItemResult } from '../seed/task-records'
 import { accountByName, nextId, state } from '../state'
 import type { DemoReply, DemoRequest, Route } from '../types'
+import { checkItemView, maintainItemView } from './equipment-orders'
 import { sysFiles } from './files'
 
 type Query = Record<string, unknown>
@@ -485,6 +486,7 @@ export const routes: Route[] = [
             ...i,
             checkTypeStr: i.checkType === 1 ? '定性' : '定量',
             ...itemView(req, 2, i),
+            ...checkItemView(i),
           })),
       )
     },
@@ -497,7 +499,7 @@ export const routes: Route[] = [
       return allOf(
         state.maintainItems
           .filter((i) => no !== '' && i.maintainContentNo === no)
-          .map((i) => ({ ...i, ...itemView(req, 3, i) })),
+          .map((i) => ({ ...i, ...itemView(req, 3, i), ...maintainItemView(i) })),
       )
     },
   },

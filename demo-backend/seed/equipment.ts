@@ -64,6 +64,8 @@ const rows: Row[] = [
   ['1010', 'EQ-CC-001', '开式冲床', 'J23-80', 'press', 'B类', '冲压车间', '冲压工段', '冲压车间2号线', [3, 5, 21], true, ['pic-press']],
   ['1011', 'EQ-HJ-001', '弧焊机器人工作站', 'RH-06', 'robot', 'A类', '焊装车间', '焊接工段', '焊装车间焊接1线', [4, 6, 19], true, []],
   ['1012', 'EQ-QZ-001', '电动双梁桥式起重机', 'QD-10t', 'crane', 'C类', '总装车间', '装配工段', '总装车间跨内', [1, 3, 12], true, []],
+  // newly installed: no order of any kind yet
+  ['1013', 'EQ-CJ-003', '数控车床3#', 'CK6150', 'lathe', 'A类', '机加工车间', '车削工段', '机加工车间A区3号位', [0, 0, 0], true, ['pic-lathe']],
 ]
 
 export const equipment: Equipment[] = rows.map(
@@ -86,6 +88,9 @@ export const equipment: Equipment[] = rows.map(
     pictureIds: pictures,
   }),
 )
+
+/** The machines the seeded tasks go round: all but the newly installed last one. */
+export const workedEquipment: Equipment[] = equipment.slice(0, -1)
 
 const LOCATIONS: Record<EquipmentKind, string[]> = {
   lathe: ['主轴箱', '刀塔', '尾座', '卡盘', '液压站', '电气柜', '冷却系统'],

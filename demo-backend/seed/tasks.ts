@@ -18,7 +18,7 @@
  */
 import { formatTime, now as clockNow } from '../clock'
 import { accounts } from './accounts'
-import { checkOptions, equipment, faultLocations, type Equipment } from './equipment'
+import { checkOptions, equipment, faultLocations, workedEquipment, type Equipment } from './equipment'
 import { equipmentSelects, faultLevels, faultTypes } from './dicts'
 
 export type TaskType = 1 | 2 | 3 | 4
@@ -228,7 +228,7 @@ export function seedTasks(now: Date = clockNow()): {
   const tasks = [...plans, ...sectionPlans].map(
     ([type, status, assignee, reporter, createdAgo, workedAgo, dispType, appraised], i): DemoTask => {
       const hour = 7 + (i % 9)
-      const machine = equipment[(i * 5) % equipment.length]
+      const machine = workedEquipment[(i * 5) % workedEquipment.length]
       const e = type === 4 ? sectionOf(machine) : machine
       const locations = faultLocations.filter((l) => l.equipmentId === e.id)
       const createTime = at(createdAgo, hour + (i % 4) / 4)

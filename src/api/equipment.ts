@@ -18,6 +18,10 @@ export interface BsEquipment {
   equipmentLevelName?: string
   workShopName?: string
   workSection?: string
+  /** Numbers of its repair orders, maintenance orders and point checks. */
+  faultCount?: number | string
+  maintainCount?: number | string
+  checkCount?: number | string
   sysFiles?: SysFile[] | null
   [key: string]: unknown
 }

@@ -99,6 +99,14 @@ export const repairApi = {
   /** The report of a new order, on the direct road. */
   report: (body: Record<string, unknown>) =>
     directRequest({ path: repairPaths.report, method: 'POST', data: body }),
+  experienceById: async (id: unknown): Promise<Body<RepairExperience>> =>
+    (await apiClient.get<Body<RepairExperience>>(repairPaths.experienceGetById, { params: { id } })).data,
+  /** The one-step list, on the direct road. */
+  appPage: (search: Record<string, unknown>) =>
+    directRequest<PageInfo<EquipmentFault>>({ path: repairPaths.appPage, method: 'POST', data: search }),
+  /** The one-step submission, on the direct road. */
+  appRepairConfirm: (body: { id: unknown; fileIds: unknown[]; repairResult: string }) =>
+    directRequest({ path: repairPaths.appRepairConfirm, method: 'POST', data: body }),
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>

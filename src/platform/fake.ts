@@ -21,6 +21,8 @@ export interface FakePlatform extends Platform {
   /** Delay before getSystemInfo settles. */
   systemInfoDelay: number
   requests: RequestOptions[]
+  /** Requests sent and not settled yet. */
+  inFlight: number
   sockets: FakeSocket[]
   deliverPush(msg: PushMessage): void
 }
@@ -67,6 +69,7 @@ export function createFakePlatform(): FakePlatform {
     notifications: [],
     alias: null,
     requests: [],
+    inFlight: 0,
     sockets: [],
     systemInfoDelay: 0,
     systemInfo: {
@@ -79,7 +82,12 @@ export function createFakePlatform(): FakePlatform {
     },
     async request(options): Promise<RequestResult> {
       fake.requests.push(options)
-      return webRequest(options)
+      fake.inFlight++
+      try {
+        return await webRequest(options)
+      } finally {
+        fake.inFlight--
+      }
     },
     upload: webUpload,
     storage: createStorage(memoryStorage()),

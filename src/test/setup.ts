@@ -16,6 +16,14 @@ declare global {
   var fakePlatform: FakePlatform
 }
 
+// An answer that comes after its test has ended would act on the next test's app (a late "401" opens a
+// login page there): each test ends only once its requests have settled, or after 1.5 s at most.
+afterEach(async () => {
+  if (vi.isFakeTimers()) return
+  for (let waited = 0; globalThis.fakePlatform?.inFlight > 0 && waited < 1500; waited += 10)
+    await new Promise((r) => setTimeout(r, 10))
+})
+
 enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -104,7 +104,7 @@ describe('selectTable query', () => {
     await t.pageButton(2).trigger('click')
     await t.settle(2)
     expect(t.bodies()[1]).toMatchObject({ pageSize: 10, pageNo: 2 })
-    expect(t.rows()).toHaveLength(2)
+    expect(t.rows()).toHaveLength(3)
   })
 })
 
@@ -121,7 +121,7 @@ describe('selectTable loading', () => {
     await t.pageButton(3).trigger('click')
     await t.settle(2)
     expect(t.bodies()[1]).toMatchObject({ pageNo: 3, pageSize: 5 })
-    expect(t.rows()).toHaveLength(2)
+    expect(t.rows()).toHaveLength(3)
     expect(t.empty()).toBe(false)
 
     await t.wrapper.findAll('.select-table__row')[1].find('button').trigger('click')

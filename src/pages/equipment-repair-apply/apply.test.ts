@@ -88,7 +88,7 @@ describe('repair application: the equipment list', () => {
     await reachBottom()
     await settled(LIST, 5)
     expect(sent(LIST)[4].body).toEqual({ pageNo: 1, pageSize: 12, query: '' })
-    expect(cards()).toHaveLength(state.equipment.length)
+    expect(cards()).toHaveLength(Math.min(state.equipment.length, 12))
     expect(loadMoreText()).toBe('上拉显示更多')
 
     cards()[5].click()

@@ -25,6 +25,17 @@ const real: Record<string, () => Promise<{ default: Component }>> = {
   'pages/equipment/repair/confirm-detail': () => import('../confirm-detail.vue'),
   'pages/equipment-repair-apply/index': () => import('../../../equipment-repair-apply/index.vue'),
   'pages/equipment-repair-apply/submit': () => import('../../../equipment-repair-apply/submit.vue'),
+  'pages/equipment/repair/experience': () => import('../experience.vue'),
+  'pages/equipment/repair/experience-detail': () => import('../experience-detail.vue'),
+  'pages/equipment-repair-response/index': () => import('../../../equipment-repair-response/index.vue'),
+  'pages/equipment-repair-response/submit': () => import('../../../equipment-repair-response/submit.vue'),
+  'pages/equipment/equipment-ledger': () => import('../../equipment-ledger.vue'),
+  'pages/equipment/ledger/repair-list': () => import('../../ledger/repair-list.vue'),
+  'pages/equipment/ledger/repair-detail': () => import('../../ledger/repair-detail.vue'),
+  'pages/equipment/ledger/maintain': () => import('../../ledger/maintain.vue'),
+  'pages/equipment/ledger/maintain-detail': () => import('../../ledger/maintain-detail.vue'),
+  'pages/equipment/ledger/check': () => import('../../ledger/check.vue'),
+  'pages/equipment/ledger/check-detail': () => import('../../ledger/check-detail.vue'),
 }
 
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank' }) })
