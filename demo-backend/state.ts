@@ -19,6 +19,11 @@ import { energyMeters, type EnergyMeter } from './seed/energy'
 import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
 import { seedQuality, type DemoQualityOrder } from './seed/quality'
+import {
+  inspectionMaterials,
+  seedInspectionRecords,
+  type DemoInspectionRecord,
+} from './seed/inspection-records'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import {
   stock,
@@ -61,6 +66,7 @@ export interface DemoState {
   grabLog: GrabLogEntry[]
   approvals: DemoApproval[]
   qualityOrders: DemoQualityOrder[]
+  inspectionRecords: DemoInspectionRecord[]
   seq: number
 }
 
@@ -88,7 +94,7 @@ function seedState(): DemoState {
     spareParts,
     equipmentParts,
     energyMeters,
-    products,
+    products: [...products, ...inspectionMaterials],
     warehouses,
     warehouseAreas,
     warehouseLocations,
@@ -96,6 +102,7 @@ function seedState(): DemoState {
     files,
     ...seedTasks(),
     qualityOrders: seedQuality(),
+    inspectionRecords: seedInspectionRecords(),
     seq: 100000,
   })
 }

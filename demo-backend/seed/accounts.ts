@@ -116,6 +116,7 @@ export const accounts: DemoAccount[] = [
         'residentCheck',
         'productCheck',
         'outingCheck',
+        'inspectionRecords',
       ],
     },
   },

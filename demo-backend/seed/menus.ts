@@ -74,6 +74,7 @@ const tiles = {
   residentCheck: ['驻场检', 'resident-check', '/pages/quality/resident-check-index'],
   productCheck: ['成品检', 'product-check', 'pages/quality/product-check-index'],
   outingCheck: ['出货检', 'outing-check', '/pages/quality/outing-check-index'],
+  inspectionRecords: ['巡检列表', 'inspection-records', 'pages/quality/inspection-records-list'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
