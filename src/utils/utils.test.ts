@@ -82,7 +82,7 @@ describe('maskSecrets', () => {
     expect(maskSecrets('plain')).toBe('plain')
     // an Error keeps its message and stack instead of turning into an empty record
     const error = new Error('页面打开失败')
-    expect(maskSecrets({ error }).error).toBe(error)
+    expect((maskSecrets({ error }) as { error: unknown }).error).toBe(error)
     expect(maskSecrets({ token: '' })).toEqual({ token: '' })
   })
 })
