@@ -213,6 +213,23 @@ describe('inspection record fill report', () => {
     expect(topPageEl().querySelector('.fill-report__value')).toBeNull()
   })
 
+  it.each([
+    [
+      'an answer without rows',
+      () => server.use(http.post(`${BASE}${ROWS}`, () => HttpResponse.json({ code: 0, data: { list: [] } }))),
+    ],
+    ['a refusal', () => demo.failNext(ROWS, 'code1')],
+    ['a rejection', () => demo.failNext(ROWS, '500')],
+  ])('%s at the bottom keeps the rows shown', async (_case, fail) => {
+    await openFill()
+    fail()
+    await reachBottom()
+    await until(() => expect(bodies(ROWS)).toHaveLength(2))
+    await flushPromises()
+    expect(rows()).toHaveLength(6)
+    expect(topPageEl().querySelector('.load-more')!.textContent).toContain('上拉显示更多')
+  })
+
   // rows of ir-1: 0 limits 10..20, 1 limits "10".."20" as text, 3 upper null lower 0, 4 no limits,
   // 5 upper "约5" (no number) lower 0
   it.each([
