@@ -21,6 +21,11 @@ import { products, type Product } from './seed/products'
 import { seedQuality, type DemoQualityOrder } from './seed/quality'
 import { seedOrders } from './seed/orders'
 import { repairExperiences, type RepairExperience } from './seed/repair-experiences'
+import {
+  inspectionMaterials,
+  seedInspectionRecords,
+  type DemoInspectionRecord,
+} from './seed/inspection-records'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import { seedTaskRecords, type TaskRecords } from './seed/task-records'
 import {
@@ -67,6 +72,7 @@ export interface DemoState extends TaskRecords {
   approvals: DemoApproval[]
   qualityOrders: DemoQualityOrder[]
   repairExperiences: RepairExperience[]
+  inspectionRecords: DemoInspectionRecord[]
   seq: number
   /** The order service: work orders, their batch and flow cards, production orders. */
   orders: ReturnType<typeof seedOrders>
@@ -101,7 +107,7 @@ function seedState(): DemoState {
     spareParts,
     equipmentParts,
     energyMeters,
-    products,
+    products: [...products, ...inspectionMaterials],
     warehouses,
     warehouseAreas,
     warehouseLocations,
@@ -112,6 +118,7 @@ function seedState(): DemoState {
     qualityOrders: seedQuality(),
     repairExperiences,
     ...seedStockDocuments(),
+    inspectionRecords: seedInspectionRecords(),
     seq: 100000,
     orders: seedOrders(),
   })

@@ -118,6 +118,7 @@ export const accounts: DemoAccount[] = [
         'residentCheck',
         'productCheck',
         'outingCheck',
+        'inspectionRecords',
       ],
     },
   },

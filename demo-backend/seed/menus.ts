@@ -87,6 +87,7 @@ const tiles = {
   stockMove: ['移库单', 'stock-move', 'pages/stock/stock-move'],
   energyReport: ['能源报表', 'energy-report', 'pages/equipment/report/energy'],
   dayEnergy: ['日能耗', 'day-energy', 'pages/energy/day-energy'],
+  inspectionRecords: ['巡检列表', 'inspection-records', 'pages/quality/inspection-records-list'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

@@ -3,6 +3,7 @@ import { defineComponent, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
+import { state } from '@demo/state'
 import { NETWORK_FAILURE } from '@/api/http'
 import { platform } from '@/platform'
 import { LOGIN_KEY } from '@/pages/store'
@@ -101,7 +102,7 @@ describe('inputSearch', () => {
     await w.find('.van-field__clear').trigger('touchstart')
     expect(seen).toEqual([['', '']])
     expect(rows()).toEqual([])
-    await until(() => expect(rows()).toHaveLength(12))
+    await until(() => expect(rows()).toHaveLength(state.products.length))
     expect(sentQueries()[1]).toMatchObject({ name: '' })
   })
 
