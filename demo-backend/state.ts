@@ -23,6 +23,7 @@ import { seedOrders } from './seed/orders'
 import { repairExperiences, type RepairExperience } from './seed/repair-experiences'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import { seedTaskRecords, type TaskRecords } from './seed/task-records'
+import { seedMessages, type DemoFeedback, type DemoMessage } from './seed/messages'
 import {
   stock,
   warehouseAreas,
@@ -68,6 +69,9 @@ export interface DemoState extends TaskRecords {
   seq: number
   /** The order service: work orders, their batch and flow cards, production orders. */
   orders: ReturnType<typeof seedOrders>
+  /** The push messages of every user, and the feedback received. */
+  messages: DemoMessage[]
+  feedback: DemoFeedback[]
 }
 
 function seedState(): DemoState {
@@ -107,6 +111,8 @@ function seedState(): DemoState {
     repairExperiences,
     seq: 100000,
     orders: seedOrders(),
+    messages: seedMessages(),
+    feedback: [] as DemoFeedback[],
   })
 }
 

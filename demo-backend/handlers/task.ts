@@ -18,6 +18,7 @@ import { endPictureIds, reportPictureIds, type ItemResult } from '../seed/task-r
 import { accountByName, nextId, state } from '../state'
 import type { DemoReply, DemoRequest, Route } from '../types'
 import { sysFiles } from './files'
+import { isFeedback, takeFeedback } from './messages'
 
 type Query = Record<string, unknown>
 
@@ -390,6 +391,8 @@ export const routes: Route[] = [
     path: `${EQ}/v-intime-fault-check-maintain/myJob`,
     handler: (req, { user }) => {
       const q = params(req)
+      // the feedback page posts its text here
+      if (isFeedback(q)) return takeFeedback(q, user)
       return listOf(
         currentRows(user, q.status).filter((t) => matchesCommon(t, q)),
         q,
