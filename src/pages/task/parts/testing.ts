@@ -135,3 +135,15 @@ export async function afterDelay(
   await settleUntil(done)
   vi.useRealTimers()
 }
+
+/** Scrolls the top page away from the bottom and back to it: one reach-bottom. */
+export async function reachBottom(): Promise<void> {
+  const el = document.querySelector('.page--top .page__scroll') as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
+  el.scrollTop = 2400
+  el.dispatchEvent(new Event('scroll'))
+  await flushPromises()
+}
