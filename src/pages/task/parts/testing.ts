@@ -44,10 +44,10 @@ export function tapText(root: ParentNode, selector: string, text: string): void 
   el.click()
 }
 
-/** Types into the text field labelled `label` of a form. */
+/** Types into the text field labelled `label` of a form (the first field for an empty label). */
 export async function typeInto(root: HTMLElement, label: string, value: string): Promise<void> {
-  const cell = [...root.querySelectorAll<HTMLElement>('.van-field')].find((f) =>
-    f.querySelector('.van-field__label')?.textContent?.includes(label),
+  const cell = [...root.querySelectorAll<HTMLElement>('.van-field')].find(
+    (f) => label === '' || f.querySelector('.van-field__label')?.textContent?.includes(label),
   )
   const input = cell?.querySelector<HTMLInputElement | HTMLTextAreaElement>('textarea, input')
   if (!input) throw new Error(`no field ${label}`)
