@@ -134,7 +134,7 @@ test('a task from approval to appraisal: approve, grab, start, end, return, end 
   await expect(top(page).locator('.task-card')).toHaveCount(1)
   await top(page).locator('.task-card', { hasText: no }).click()
   await expect(top(page).locator('.task-header')).toContainText(no)
-  await top(page).getByRole('button', { name: '评价' }).click()
+  await top(page).getByRole('button', { name: '评价', exact: true }).click()
   await popup(page, 'appraise').locator('.van-rate__item').nth(3).click()
   await popup(page, 'appraise').locator('textarea').fill('处理及时')
   await popup(page, 'appraise').getByRole('button', { name: '确定' }).click()
