@@ -5,6 +5,7 @@
 import { maskSecrets } from '../src/utils/mask'
 import { now } from './clock'
 import * as services from './handlers'
+import { endTaskForDemo } from './handlers/supervisor'
 import { isRecord, ok, refuse } from './reply'
 import { accountByToken, issueToken, resetState, state } from './state'
 import type { DemoReply, DemoRequest, Route } from './types'
@@ -167,6 +168,8 @@ function control(req: DemoRequest): DemoReply {
         return refuse('账号不存在')
       }
     }
+    case 'POST end-task':
+      return endTaskForDemo(body.id)
     case 'GET log':
       return json(200, demo.log())
     case 'POST log/clear':

@@ -28,6 +28,7 @@ import {
 } from './seed/inspection-records'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import { seedTaskRecords, type TaskRecords } from './seed/task-records'
+import { seedMessages, type DemoFeedback, type DemoMessage } from './seed/messages'
 import {
   seedStockDocuments,
   stock,
@@ -80,6 +81,9 @@ export interface DemoState extends TaskRecords {
   warehouseOuts: StockDocuments['warehouseOuts']
   warehouseMoves: StockDocuments['warehouseMoves']
   stockDetails: StockDocuments['stockDetails']
+  /** The push messages of every user, and the feedback received. */
+  messages: DemoMessage[]
+  feedback: DemoFeedback[]
 }
 
 function seedState(): DemoState {
@@ -121,6 +125,8 @@ function seedState(): DemoState {
     inspectionRecords: seedInspectionRecords(),
     seq: 100000,
     orders: seedOrders(),
+    messages: seedMessages(),
+    feedback: [] as DemoFeedback[],
   })
 }
 

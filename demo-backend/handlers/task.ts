@@ -19,6 +19,7 @@ import { accountByName, nextId, state } from '../state'
 import type { DemoReply, DemoRequest, Route } from '../types'
 import { checkItemView, maintainItemView } from './equipment-orders'
 import { sysFiles } from './files'
+import { isFeedback, takeFeedback } from './messages'
 
 type Query = Record<string, unknown>
 
@@ -391,6 +392,8 @@ export const routes: Route[] = [
     path: `${EQ}/v-intime-fault-check-maintain/myJob`,
     handler: (req, { user }) => {
       const q = params(req)
+      // the feedback page posts its text here
+      if (isFeedback(q)) return takeFeedback(q, user)
       return listOf(
         currentRows(user, q.status).filter((t) => matchesCommon(t, q)),
         q,

@@ -73,6 +73,8 @@ export interface DemoTask {
   score?: number | string
   /** Pictures taken when the task was started. */
   startFileIds?: string[]
+  /** The appraisal given at appraisal status 2: stars and text. */
+  appraisal?: { score: number; description: string }
 }
 
 export interface GrabLogEntry {

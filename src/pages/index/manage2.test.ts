@@ -79,6 +79,9 @@ describe('management variant', () => {
     }
     if (row.type !== 1) expected.no = row.no
     expect(topPage()!.query).toEqual(expected)
+    // the task management loads its own header; what counts is what the variant asks when shown again
+    await until(() => expect(feedbackState.loading.visible).toBe(false))
+    forget()
     await back()
     await settledAfter(1)
     expect(manageCalls()).toEqual([`POST ${LIST}`])

@@ -136,3 +136,15 @@ export function cardLines<R extends Record<string, unknown>>(
   }
   return lines
 }
+
+/** Cards of the appraisal centre: the machine lines for every type, the dispatch time by its type. */
+export const RATE_CARD: readonly TaskLine[] = [
+  { label: '任务号', field: 'no' },
+  { label: '任务类型', field: 'typeStr' },
+  { label: '设备名称', field: 'equipmentName' },
+  { label: '设备所处位置', field: 'location' },
+  ...FAULT_LINES,
+  ...MAINTAIN_LINES,
+  { label: (row) => dispTimeLabel(row.dispType).replace(/：$/, ''), field: 'dispTime' },
+  APPROVE_TIME,
+]
