@@ -91,10 +91,22 @@ async function endTask(page: Page, canCancel: boolean): Promise<void> {
   await expect(title(page)).toHaveText('我的')
 }
 
-async function gone(page: Page, token: string, t: Row): Promise<void> {
-  await top(page).locator('.search-engine input').fill(t.no)
-  await expect(top(page).locator('.task-card')).toHaveCount(0)
+/**
+ * The ended task waits for the supervisor at 5: the mine tab lists it no longer as running ("执行中") but
+ * with the status text of 5, and a tap opens the task detail instead of the execution page.
+ */
+async function ended(page: Page, token: string, t: Row): Promise<void> {
   expect(await statusOf(page, token, t.id)).toBe(5)
+  const row = (await worker(page)).tasks.find((r) => r.id === t.id) as Row & { statusStr: string }
+  await top(page).locator('.search-engine input').fill(t.no)
+  const card = top(page).locator('.task-card', { hasText: t.no })
+  await expect(card).toHaveCount(1)
+  await expect(card).not.toContainText('执行中')
+  await expect(card).toContainText(row.statusStr)
+  await card.click()
+  await expect(title(page)).toHaveText('任务详情')
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(title(page)).toHaveText('我的')
 }
 
 test.beforeEach(async ({ page }) => freshStart(page))
@@ -111,7 +123,7 @@ test('worker1 executes and ends a spot check and a patrol, item by item with a p
     await expect(top(page).locator('.task-header')).toContainText(`任务号：${t.no}`)
     expect(await saveOpenItems(page, open)).toBeGreaterThan(0)
     await endTask(page, true)
-    await gone(page, token, t)
+    await ended(page, token, t)
   }
 })
 
@@ -132,7 +144,7 @@ test('worker1 executes a maintenance task: an item with a picture and a material
   await expect(page.getByRole('alert')).toHaveText('提交成功')
   await expect(item.getByPlaceholder('辅料名称')).toHaveValue('润滑油')
   await endTask(page, false)
-  await gone(page, token, t)
+  await ended(page, token, t)
 })
 
 test('worker1 executes a repair: a part picked and applied for, a picture, the result and the end', async ({
@@ -171,7 +183,7 @@ test('worker1 executes a repair: a part picked and applied for, a picture, the r
   await top(page).getByLabel('经验录入').fill('更换轴承，试车正常')
   await top(page).locator('.van-radio', { hasText: '维修OK' }).click()
   await endTask(page, true)
-  await gone(page, token, t)
+  await ended(page, token, t)
 
   const log = await (await page.request.get(`${API}/__demo/log`)).json()
   const end = log.find((r: { path: string }) => r.path === `${EQ}/t-equipment-fault/confirm`)
