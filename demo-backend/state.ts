@@ -20,6 +20,7 @@ import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
 import { seedQuality, type DemoQualityOrder } from './seed/quality'
 import { seedOrders } from './seed/orders'
+import type { MaintainUseLine } from './handlers/execution'
 import { repairExperiences, type RepairExperience } from './seed/repair-experiences'
 import {
   inspectionMaterials,
@@ -84,6 +85,8 @@ export interface DemoState extends TaskRecords {
   /** The push messages of every user, and the feedback received. */
   messages: DemoMessage[]
   feedback: DemoFeedback[]
+  /** Auxiliary materials used on repair orders. */
+  maintainUses: MaintainUseLine[]
 }
 
 function seedState(): DemoState {
@@ -127,6 +130,7 @@ function seedState(): DemoState {
     orders: seedOrders(),
     messages: seedMessages(),
     feedback: [] as DemoFeedback[],
+    maintainUses: [],
   })
 }
 

@@ -21,6 +21,7 @@ import { pad, type DemoTask } from '../seed/tasks'
 import { accountByName, nextId, state } from '../state'
 import type { DemoReply, DemoRequest, Route } from '../types'
 import { sysFiles } from './files'
+import { addTaskLog } from './task'
 
 type Query = Record<string, unknown>
 type Stage = 1 | 2 | 3 | 4 | 5
@@ -211,7 +212,14 @@ function confirm(q: Query, user: DemoAccount): DemoReply {
   const t = orderById(q.id)
   if (!t) return refuse('维修单不存在')
   if (t.status === 4) {
+    if (t.assignee !== user.username) return refuse('该任务不是您的任务')
+    const result = text(q.resultStatus)
+    if (result !== '0' && result !== '1') return refuse('结果录入还未选择')
     endRepair(t, q)
+    // the execution page's experience is the result text of the repair
+    if (typeof q.experienceDescription === 'string') t.repairResult = q.experienceDescription
+    t.resultStatus = Number(result) as 0 | 1
+    addTaskLog(t, `${user.name} 执行完成，等待主管确认`)
     return ok(null, '提交成功')
   }
   if (stageOf(t) !== 4) return refuse('该维修单不在待确认状态')

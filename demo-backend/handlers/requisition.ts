@@ -24,6 +24,7 @@ function partLines(faultId: unknown, kind: 'apply' | 'replace') {
         productId: l.productId,
         productName: part?.name ?? '',
         productCode: part?.code ?? '',
+        unitId: part?.unitId ?? '',
         useCount: l.useCount,
       }
     })

@@ -71,6 +71,8 @@ export interface DemoTask {
   resultFileIds?: string[]
   repairResult?: string
   score?: number | string
+  /** Repair order: the result chosen at the end, 1 OK or 0 NG. */
+  resultStatus?: 0 | 1
   /** Pictures taken when the task was started. */
   startFileIds?: string[]
   /** The appraisal given at appraisal status 2: stars and text. */

@@ -27,24 +27,30 @@ export function toPartLine(row: ToolUseDetail): PartLine {
   }
 }
 
-const rows = (list: unknown): PartLine[] =>
-  Array.isArray(list) ? list.filter((r) => r && typeof r === 'object').map(toPartLine) : []
+const rows = <L>(list: unknown, line: (row: ToolUseDetail) => L): L[] =>
+  Array.isArray(list) ? list.filter((r) => r && typeof r === 'object').map(line) : []
 
-/** The parts applied for on a task; undefined when the request failed. */
-export async function loadAppliedParts(taskId: string | number): Promise<PartLine[] | undefined> {
+/** The parts applied for on a task, each taken by `line`; undefined when the request failed. */
+export async function loadAppliedParts<L = PartLine>(
+  taskId: string | number,
+  line: (row: ToolUseDetail) => L = toPartLine as (row: ToolUseDetail) => L,
+): Promise<L[] | undefined> {
   const data = await loadData(() => spareApi.appliedParts(taskId))
-  return data === undefined ? undefined : rows(data)
+  return data === undefined ? undefined : rows(data, line)
 }
 
 /** The parts replaced on a task; undefined when the request failed or the answer had no list. */
-export async function loadReplacedParts(taskId: string | number): Promise<PartLine[] | undefined> {
+export async function loadReplacedParts<L = PartLine>(
+  taskId: string | number,
+  line: (row: ToolUseDetail) => L = toPartLine as (row: ToolUseDetail) => L,
+): Promise<L[] | undefined> {
   const data = await loadData(() => spareApi.replacedParts(taskId))
   if (data === undefined) return undefined
   if (!Array.isArray(data.list)) {
     toast({ title: UNREADABLE_ANSWER, icon: 'none' })
     return undefined
   }
-  return rows(data.list)
+  return rows(data.list, line)
 }
 
 /**
