@@ -22,9 +22,10 @@ export interface ActionAnswer {
 
 /**
  * Sends a write under the loading indicator. A rejected call shows its text and resolves null; an
- * answer resolves with whether it was done (code 0) and its message (a refusal's failure text).
+ * answer resolves with whether it was done (code 0) and its message (a refusal's failure text), which the
+ * caller shows when it chooses (`sendAction` of src/utils/send-action.ts toasts at once).
  */
-export async function sendAction(run: () => Promise<{ data: unknown }>): Promise<ActionAnswer | null> {
+export async function sendForAnswer(run: () => Promise<{ data: unknown }>): Promise<ActionAnswer | null> {
   showLoading()
   try {
     const res = await run()

@@ -17,7 +17,7 @@ import {
   finished,
   openBookRepair,
   say,
-  sendAction,
+  sendForAnswer,
   toMineTab,
   type Source,
 } from './exec'
@@ -103,7 +103,7 @@ export function useItemExecution(o: ItemExecutionOptions) {
     }
     if (Array.isArray(item.fileIds) && item.fileIds.length === 0) item.fileIds = null
     if (!(await confirmed(ITEM_CONFIRM))) return
-    const answer = await sendAction(() => executionApi.updateItem(o.kind, { ...item }))
+    const answer = await sendForAnswer(() => executionApi.updateItem(o.kind, { ...item }))
     if (!answer) return
     headerKey.value++
     void delay(300).then(() => say(answer.message))
@@ -112,7 +112,7 @@ export function useItemExecution(o: ItemExecutionOptions) {
 
   async function end(): Promise<void> {
     if (!(await confirmed(END_CONFIRM))) return
-    const answer = await sendAction(() => executionApi.end(o.kind, taskId()))
+    const answer = await sendForAnswer(() => executionApi.end(o.kind, taskId()))
     if (!answer) return
     if (!answer.done) return say(answer.message)
     await finished(o.endCancel)
