@@ -210,10 +210,11 @@ describe('views and their filters', () => {
     expect(other.list.every((r) => r.assignee === 'worker2')).toBe(true)
   })
 
-  it('history: 7 and 8; status, appraisal, time and user filters', async () => {
+  it('history: every status, finished first; status, appraisal, time and user filters', async () => {
     const history = await all(HISTORY, { query: '', timeStatus: '', type: '', userStatus: '' })
-    expect(history.list.every((r) => r.status === 7 || r.status === 8)).toBe(true)
-    expect(new Set(history.list.map((r) => r.status))).toEqual(new Set([7, 8]))
+    expect(new Set(history.list.map((r) => r.status))).toEqual(new Set([-1, 1, 2, 3, 4, 5, 6, 7, 8]))
+    const firstOpen = history.list.findIndex((r) => r.status !== 7 && r.status !== 8)
+    expect(history.list.slice(firstOpen).every((r) => r.status !== 7 && r.status !== 8)).toBe(true)
     for (const appraiseStatus of [1, 2]) {
       const rows = await all(HISTORY, { status: 7, appraiseStatus, query: '' })
       expect(rows.total).toBeGreaterThan(0)
@@ -235,7 +236,10 @@ describe('views and their filters', () => {
     const created = await all(HISTORY, { userStatus: 1 })
     expect(created.list.every((r) => r.reporter === 'worker1')).toBe(true)
     expect(created.total).toBeGreaterThan(0)
-    expect((await all(HISTORY, { userStatus: 2 }, 'supervisor')).total).toBe(history.total)
+    // the supervisor approved every task but those still to assign
+    const approved = await all(HISTORY, { userStatus: 2 }, 'supervisor')
+    expect(approved.list.some((r) => r.status === 1)).toBe(false)
+    expect(approved.total).toBe(history.list.filter((r) => r.status !== 1).length)
   })
 })
 

@@ -131,12 +131,11 @@ function finishedWithin(t: DemoTask, timeStatus: unknown): boolean {
   return true
 }
 
-/** The history view: status 7 and 8, with the appraisal and task-history filters. */
+/** The history view: tasks of every status (or of `status`), with the appraisal and task-history filters. */
 function historyRows(user: DemoAccount, q: Query): DemoTask[] {
   const role = USER_ROLE[text(q.userStatus)]
   return state.tasks.filter(
     (t) =>
-      (t.status === 7 || t.status === 8) &&
       matchesCommon(t, q) &&
       sameId(t.status, q.status) &&
       sameId(t.appraiseStatus, q.appraiseStatus) &&

@@ -88,6 +88,9 @@ const tiles = {
   energyReport: ['能源报表', 'energy-report', 'pages/equipment/report/energy'],
   dayEnergy: ['日能耗', 'day-energy', 'pages/energy/day-energy'],
   inspectionRecords: ['巡检列表', 'inspection-records', 'pages/quality/inspection-records-list'],
+  equipmentAlarm: ['当前报警', 'equipment-alarm', 'pages/equipment/report/equipment-alarm'],
+  alarmSearch: ['报警查询', 'alarm-search', 'pages/equipment/report/alarm-search'],
+  captureAlarm: ['设备报警', 'capture-alarm', '/pages/equipment/capture-alarm'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

@@ -25,6 +25,7 @@ export const DataChartStub = defineComponent({
       'radius',
       'errorText',
       'blank',
+      'rotate',
     ].map((name) => [name, { type: null }]),
   ),
   setup(props) {

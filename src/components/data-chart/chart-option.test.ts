@@ -109,6 +109,14 @@ describe('chartData adapter', () => {
     }
   })
 
+  it('tilts more than six category labels unless told to keep them level', () => {
+    const many = { categories: Array.from({ length: 20 }, (_, i) => `机台${i}`), series: [] }
+    const rotation = (settings: object) =>
+      (chartOption('column', many, settings) as Opt).xAxis.axisLabel.rotate
+    expect([rotation({}), rotation({ rotate: false }), rotation({ rotate: true })]).toEqual([45, 0, 45])
+    expect((chartOption('column', axis) as Opt).xAxis.axisLabel.rotate).toBe(0)
+  })
+
   it('takes a pie of series that each hold one number, and the ring settings', () => {
     const option = chartOption(
       'ring',

@@ -41,6 +41,8 @@ export interface ChartSettings {
   ringSubtitle?: string
   /** Pie and ring: the outer radius in px (default: a share of the box). */
   radius?: number
+  /** Axis charts: tilt the category labels (default: when there are more than six); false keeps them level. */
+  rotate?: boolean
 }
 
 type Rec = Record<string, unknown>
@@ -105,7 +107,7 @@ function axisOption(kind: 'column' | 'line' | 'area', data: unknown, s: ChartSet
   const categories = list(isRecord(data) ? data.categories : undefined).map(text)
   const series = seriesOf(data)
   const labels = s.labels ?? false
-  const many = categories.length > 6
+  const many = s.rotate ?? categories.length > 6
   return {
     grid: { left: 8, right: 16, top: series.length > 1 ? 36 : 20, bottom: 8, containLabel: true },
     legend: { show: series.length > 1, top: 0 },
