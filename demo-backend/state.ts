@@ -35,6 +35,7 @@ import {
   type WarehouseArea,
   type WarehouseLocation,
 } from './seed/warehouse'
+import { seedCheckTasks, seedStockHistory, type CheckTask } from './seed/stock-check'
 
 export interface StoredFile {
   id: string
@@ -74,10 +75,16 @@ export interface DemoState extends TaskRecords {
   warehouseOuts: StockDocuments['warehouseOuts']
   warehouseMoves: StockDocuments['warehouseMoves']
   stockDetails: StockDocuments['stockDetails']
+  /** Stock-count tasks with their lines. */
+  checkTasks: CheckTask[]
+  /** Movements from before the demo started; `stockDetails` holds those written since. */
+  stockHistory: StockDocuments['stockDetails']
 }
 
 function seedState(): DemoState {
   const taskSeed = seedTasks()
+  const stockDocuments = seedStockDocuments()
+  const checkTasks = seedCheckTasks()
   const encoder = new TextEncoder()
   const files = new Map<string, StoredFile>()
   for (const p of seedPictures) {
@@ -111,7 +118,9 @@ function seedState(): DemoState {
     ...seedTaskRecords(taskSeed),
     qualityOrders: seedQuality(),
     repairExperiences,
-    ...seedStockDocuments(),
+    ...stockDocuments,
+    checkTasks,
+    stockHistory: seedStockHistory(stockDocuments, checkTasks),
     seq: 100000,
     orders: seedOrders(),
   })
