@@ -85,6 +85,13 @@ const tiles = {
   timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
   dataCapture: ['设备采集', 'data-capture', 'pages/equipment/data-capture'],
   stockMove: ['移库单', 'stock-move', 'pages/stock/stock-move'],
+  inventoryProduct: ['产品总库存', 'inventory-product', 'pages/stock/inventory-product'],
+  inventoryRecord: ['动账记录', 'inventory-record', 'pages/stock/inventory-record'],
+  stockCheckTask: ['盘点任务', 'stock-check-task', 'pages/stock/stock-check-task'],
+  stockCheckAdjust: ['盘点差异', 'stock-check-adjust', '/pages/stock/stock-check-adjust'],
+  productStock: ['当日出入库', 'product-stock', 'pages/stock/product-stock'],
+  productType: ['分类库存', 'product-type', 'pages/stock/product-type'],
+  turnOver: ['周转率', 'turn-over', 'pages/stock/turn-over'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
