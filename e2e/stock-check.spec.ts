@@ -140,3 +140,23 @@ test('the three warehouse charts draw', async ({ page }) => {
     await page.locator('.page--top .title-bar__back').click()
   }
 })
+
+test('the stock views filter by material and by warehouse', async ({ page }) => {
+  await signInHome(page, 'keeper')
+  await openTile(page, '产品总库存')
+  await top(page).getByPlaceholder('请输入物料名').fill('圆钢')
+  await top(page).getByRole('button', { name: '查询' }).click()
+  await expect(top(page).locator('.stock-card')).toHaveCount(1)
+  await expect(top(page).locator('.stock-card')).toContainText('数量：3150')
+  await page.locator('.page--top .title-bar__back').click()
+
+  await openTile(page, '仓库库存')
+  await top(page).locator('[data-filter="warehouseId"] .mydropdown__label').click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item').getByText('成品仓', { exact: true }).click()
+  await popup.locator('.van-picker__confirm').click()
+  await top(page).getByRole('button', { name: '查询' }).click()
+  await expect(top(page).locator('.stock-card').first()).toContainText('仓库名称：成品仓')
+  const names = await top(page).locator('.stock-card').allTextContents()
+  expect(names.every((t) => t.includes('仓库名称：成品仓'))).toBe(true)
+})
