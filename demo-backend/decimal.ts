@@ -54,3 +54,18 @@ export function compareDecimal(a: string, b: string): number {
   const [ua, ub] = aligned(a, b)
   return ua < ub ? -1 : ua > ub ? 1 : 0
 }
+
+/** The text of a decimal that is zero or more, as received ("2.50" stays), or null for anything else. */
+export function nonNegativeDecimal(v: unknown): string | null {
+  const s = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return DECIMAL.test(s) ? s : null
+}
+
+/** a ÷ b × 100 with two decimals, an exact half rounded up; "0" when b is not above zero. */
+export function percentOf(a: string, b: string): string {
+  const [ua, ub] = aligned(a, b)
+  if (ub <= 0n) return '0'
+  const neg = ua < 0n
+  const hundredths = ((neg ? -ua : ua) * 20000n + ub) / (2n * ub)
+  return join(neg ? -hundredths : hundredths, 2)
+}

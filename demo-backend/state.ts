@@ -42,6 +42,7 @@ import {
   type WarehouseArea,
   type WarehouseLocation,
 } from './seed/warehouse'
+import { seedCheckTasks, seedStockHistory, type CheckTask } from './seed/stock-check'
 
 export interface StoredFile {
   id: string
@@ -87,10 +88,16 @@ export interface DemoState extends TaskRecords {
   feedback: DemoFeedback[]
   /** Auxiliary materials used on repair orders. */
   maintainUses: MaintainUseLine[]
+  /** Stock-count tasks with their lines. */
+  checkTasks: CheckTask[]
+  /** Movements from before the demo started; `stockDetails` holds those written since. */
+  stockHistory: StockDocuments['stockDetails']
 }
 
 function seedState(): DemoState {
   const taskSeed = seedTasks()
+  const stockDocuments = seedStockDocuments()
+  const checkTasks = seedCheckTasks()
   const encoder = new TextEncoder()
   const files = new Map<string, StoredFile>()
   for (const p of seedPictures) {
@@ -126,6 +133,9 @@ function seedState(): DemoState {
     repairExperiences,
     ...seedStockDocuments(),
     inspectionRecords: seedInspectionRecords(),
+    ...stockDocuments,
+    checkTasks,
+    stockHistory: seedStockHistory(stockDocuments, checkTasks),
     seq: 100000,
     orders: seedOrders(),
     messages: seedMessages(),

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 
 export const API = 'http://localhost:5000'
 
@@ -48,4 +49,18 @@ export async function topRoute(page: Page): Promise<{ path: string; query: Recor
       window as unknown as { __shell: { top(): { path: string; query: Record<string, string> } | null } }
     ).__shell.top(),
   )
+}
+
+/** How many of the canvases hold painted pixels. */
+export async function paintedCanvases(canvases: Locator): Promise<number> {
+  const flags = await canvases.evaluateAll((list) =>
+    (list as HTMLCanvasElement[]).map((c) => {
+      const ctx = c.getContext('2d')
+      if (!ctx || !c.width || !c.height) return false
+      const { data } = ctx.getImageData(0, 0, c.width, c.height)
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
+      return false
+    }),
+  )
+  return flags.filter(Boolean).length
 }

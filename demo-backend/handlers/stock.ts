@@ -76,13 +76,13 @@ const newestFirst = <T extends { createTime: string; id: string }>(rows: T[]) =>
 
 // ---- stock ----
 
-function stockAt(locationId: string, productId: string): string {
+export function stockAt(locationId: string, productId: string): string {
   return (
     state.stock.find((s) => s.warehouseLocationId === locationId && s.productId === productId)?.qty ?? '0'
   )
 }
 
-function changeStock(locationId: string, productId: string, delta: string, negative = false): void {
+export function changeStock(locationId: string, productId: string, delta: string, negative = false): void {
   let row = state.stock.find((s) => s.warehouseLocationId === locationId && s.productId === productId)
   if (!row) {
     row = { warehouseLocationId: locationId, productId, qty: '0' }
@@ -91,9 +91,9 @@ function changeStock(locationId: string, productId: string, delta: string, negat
   row.qty = negative ? subtractDecimal(row.qty, delta) : addDecimal(row.qty, delta)
 }
 
-const STOCK_TYPES = { in: '1', out: '2', moveOut: '3', moveIn: '4' } as const
+export const STOCK_TYPES = { in: '1', out: '2', moveOut: '3', moveIn: '4' } as const
 
-function recordMovement(
+export function recordMovement(
   batchNo: string,
   stockType: string,
   line: { productId: string; qty: string; unitId: string },

@@ -132,7 +132,22 @@ export const accounts: DemoAccount[] = [
     deptName: '物流部',
     phone: '13800000006',
     appointable: false,
-    menus: { tabs: ['首页', '报表', '我的'], tiles: ['stockIn', 'stockOut', 'inventoryStock', 'stockMove'] },
+    menus: {
+      tabs: ['首页', '报表', '我的'],
+      tiles: [
+        'stockIn',
+        'stockOut',
+        'inventoryStock',
+        'stockMove',
+        'inventoryProduct',
+        'inventoryRecord',
+        'stockCheckTask',
+        'stockCheckAdjust',
+        'productStock',
+        'productType',
+        'turnOver',
+      ],
+    },
   },
   {
     id: '12',

@@ -91,6 +91,13 @@ const tiles = {
   equipmentAlarm: ['当前报警', 'equipment-alarm', 'pages/equipment/report/equipment-alarm'],
   alarmSearch: ['报警查询', 'alarm-search', 'pages/equipment/report/alarm-search'],
   captureAlarm: ['设备报警', 'capture-alarm', '/pages/equipment/capture-alarm'],
+  inventoryProduct: ['产品总库存', 'inventory-product', 'pages/stock/inventory-product'],
+  inventoryRecord: ['动账记录', 'inventory-record', 'pages/stock/inventory-record'],
+  stockCheckTask: ['盘点任务', 'stock-check-task', 'pages/stock/stock-check-task'],
+  stockCheckAdjust: ['盘点差异', 'stock-check-adjust', '/pages/stock/stock-check-adjust'],
+  productStock: ['当日出入库', 'product-stock', 'pages/stock/product-stock'],
+  productType: ['分类库存', 'product-type', 'pages/stock/product-type'],
+  turnOver: ['周转率', 'turn-over', 'pages/stock/turn-over'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

@@ -64,6 +64,18 @@ describe('chartData adapter', () => {
     ],
     ['area', axis, (o) => expect(o.series[0]).toMatchObject({ type: 'line', areaStyle: {} })],
     [
+      'timeline',
+      { categories: ['12-24', '12-25', '12-26'], series: [{ name: '周转率', data: ['1.25', 0, '2'] }] },
+      (o) => {
+        // no symbol per point and no animation, so that long runs stay smooth
+        expect(o.series).toMatchObject([
+          { type: 'line', name: '周转率', data: [1.25, 0, 2], showSymbol: false, animation: false },
+        ])
+        expect(o.xAxis).toMatchObject({ data: ['12-24', '12-25', '12-26'], boundaryGap: false })
+        expect(o.xAxis.axisLabel.interval).toBeUndefined()
+      },
+    ],
+    [
       'pie',
       slices,
       (o) => {
@@ -103,7 +115,7 @@ describe('chartData adapter', () => {
     ['series without data', { categories: ['a'], series: [{ name: 's' }, null, 7] }],
     ['data of the wrong shape', { series: [{ data: [null, 'a', { name: 1 }] }] }],
   ])('missing or malformed fields never throw (%s)', (_name, data) => {
-    for (const kind of ['column', 'line', 'area', 'pie', 'ring'] as ChartKind[]) {
+    for (const kind of ['column', 'line', 'area', 'timeline', 'pie', 'ring'] as ChartKind[]) {
       const option = chartOption(kind, data)
       expect(() => svgOf(option)).not.toThrow()
     }

@@ -5,7 +5,8 @@
  */
 import type { EChartsOption } from 'echarts'
 
-export type ChartKind = 'column' | 'line' | 'area' | 'pie' | 'ring'
+/** `timeline`: a line over many points, drawn without a symbol per point and without animation. */
+export type ChartKind = 'column' | 'line' | 'area' | 'timeline' | 'pie' | 'ring'
 
 /** A slice of a pie or ring. */
 export interface NamedValue {
@@ -103,11 +104,17 @@ function itemTooltip(params: unknown): string {
 
 const seriesOf = (data: unknown): Rec[] => list(isRecord(data) ? data.series : undefined).filter(isRecord)
 
-function axisOption(kind: 'column' | 'line' | 'area', data: unknown, s: ChartSettings): EChartsOption {
+type AxisKind = 'column' | 'line' | 'area' | 'timeline'
+
+/** What a time line adds to each series: no symbols, no animation, long runs thinned for drawing. */
+const TIMELINE_SERIES = { showSymbol: false, animation: false, sampling: 'lttb' } as const
+
+function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOption {
   const categories = list(isRecord(data) ? data.categories : undefined).map(text)
   const series = seriesOf(data)
   const labels = s.labels ?? false
-  const many = s.rotate ?? categories.length > 6
+  const timeline = kind === 'timeline'
+  const many = s.rotate ?? (categories.length > 6 && !timeline)
   return {
     grid: { left: 8, right: 16, top: series.length > 1 ? 36 : 20, bottom: 8, containLabel: true },
     legend: { show: series.length > 1, top: 0 },
@@ -115,7 +122,10 @@ function axisOption(kind: 'column' | 'line' | 'area', data: unknown, s: ChartSet
       type: 'category',
       data: categories,
       boundaryGap: kind === 'column',
-      axisLabel: { interval: 0, rotate: many ? 45 : 0, width: 80, overflow: 'truncate' },
+      // a time line lets the axis thin its labels; the others show every category
+      axisLabel: timeline
+        ? { hideOverlap: true }
+        : { interval: 0, rotate: many ? 45 : 0, width: 80, overflow: 'truncate' },
     },
     yAxis: { type: 'value' },
     series: series.map((x) => ({
@@ -125,6 +135,7 @@ function axisOption(kind: 'column' | 'line' | 'area', data: unknown, s: ChartSet
       label: { show: labels, position: 'top' },
       ...(kind === 'area' ? { areaStyle: {} } : {}),
       ...(kind === 'column' ? { barMaxWidth: 30 } : {}),
+      ...(timeline ? TIMELINE_SERIES : {}),
     })),
     tooltip: { show: s.touch ?? true, trigger: 'axis', confine: true, formatter: axisTooltip },
   }
