@@ -20,6 +20,7 @@ import { seedPictures } from './seed/pictures'
 import { products, type Product } from './seed/products'
 import { seedQuality, type DemoQualityOrder } from './seed/quality'
 import { seedOrders } from './seed/orders'
+import { seedProductionReport } from './seed/production-report'
 import { repairExperiences, type RepairExperience } from './seed/repair-experiences'
 import { seedTasks, type DemoApproval, type DemoTask, type GrabLogEntry } from './seed/tasks'
 import { seedTaskRecords, type TaskRecords } from './seed/task-records'
@@ -68,6 +69,8 @@ export interface DemoState extends TaskRecords {
   seq: number
   /** The order service: work orders, their batch and flow cards, production orders. */
   orders: ReturnType<typeof seedOrders>
+  /** Step reporting: its work orders, the steps' completions, the daily production reports. */
+  productionReport: ReturnType<typeof seedProductionReport>
 }
 
 function seedState(): DemoState {
@@ -107,6 +110,7 @@ function seedState(): DemoState {
     repairExperiences,
     seq: 100000,
     orders: seedOrders(),
+    productionReport: seedProductionReport(),
   })
 }
 

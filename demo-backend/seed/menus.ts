@@ -84,6 +84,10 @@ const tiles = {
   reportAlarm: ['报警报表', 'report-alarm', 'pages/equipment/report/alarm'],
   timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
   dataCapture: ['设备采集', 'data-capture', 'pages/equipment/data-capture'],
+  productionReport: ['工序上报', 'production-report', 'pages/produce/production-report'],
+  produceRate: ['生产达成率', 'produce-rate', 'pages/produce/produce-rate'],
+  manufactureCapacity: ['制造日产量', 'manufacture-capacity', 'pages/produce/manufacture-capacity'],
+  routingCapacity: ['工艺日产量', 'routing-capacity', 'pages/produce/routing-capacity'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
