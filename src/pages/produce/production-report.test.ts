@@ -204,7 +204,7 @@ describe('报工详情', () => {
     expect(feedbackState.modals).toHaveLength(0)
   })
 
-  it.each([
+  it.each<[string, string, string, string, { toast?: string; modal?: string }]>([
     ['工单已结束 at its plan, nothing sent', 'wo17', 'GD-0017', '1', { toast: '工单已结束' }],
     ['no completed quantity: the plain question', 'wo18', 'GD-0018', '500', { modal: '确定是否报工？' }],
     ['text quantities "90" + "20" under "150"', 'wo19', 'GD-0019', '20', { modal: '确定是否报工？' }],
