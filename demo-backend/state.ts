@@ -21,6 +21,7 @@ import { products, type Product } from './seed/products'
 import { seedQuality, type DemoQualityOrder } from './seed/quality'
 import { seedOrders } from './seed/orders'
 import type { MaintainUseLine } from './handlers/execution'
+import { seedProductionReport } from './seed/production-report'
 import { repairExperiences, type RepairExperience } from './seed/repair-experiences'
 import {
   inspectionMaterials,
@@ -92,6 +93,8 @@ export interface DemoState extends TaskRecords {
   checkTasks: CheckTask[]
   /** Movements from before the demo started; `stockDetails` holds those written since. */
   stockHistory: StockDocuments['stockDetails']
+  /** Step reporting: its work orders, the steps' completions, the daily production reports. */
+  productionReport: ReturnType<typeof seedProductionReport>
 }
 
 function seedState(): DemoState {
@@ -141,6 +144,7 @@ function seedState(): DemoState {
     messages: seedMessages(),
     feedback: [] as DemoFeedback[],
     maintainUses: [],
+    productionReport: seedProductionReport(),
   })
 }
 

@@ -161,7 +161,17 @@ export const accounts: DemoAccount[] = [
     appointable: false,
     menus: {
       tabs: ['首页', '报表', '我的'],
-      tiles: ['produceOrder', 'productionWorkOrder', 'workOpen', 'workClose', 'orderTable'],
+      tiles: [
+        'produceOrder',
+        'productionWorkOrder',
+        'workOpen',
+        'workClose',
+        'orderTable',
+        'productionReport',
+        'produceRate',
+        'manufactureCapacity',
+        'routingCapacity',
+      ],
     },
   },
   worker('8', 'worker3', '孙强'),

@@ -98,6 +98,10 @@ const tiles = {
   productStock: ['当日出入库', 'product-stock', 'pages/stock/product-stock'],
   productType: ['分类库存', 'product-type', 'pages/stock/product-type'],
   turnOver: ['周转率', 'turn-over', 'pages/stock/turn-over'],
+  productionReport: ['工序上报', 'production-report', 'pages/produce/production-report'],
+  produceRate: ['生产达成率', 'produce-rate', 'pages/produce/produce-rate'],
+  manufactureCapacity: ['制造日产量', 'manufacture-capacity', 'pages/produce/manufacture-capacity'],
+  routingCapacity: ['工艺日产量', 'routing-capacity', 'pages/produce/routing-capacity'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
