@@ -118,6 +118,8 @@ export const accounts: DemoAccount[] = [
         'residentCheck',
         'productCheck',
         'outingCheck',
+        'qualityInspection',
+        'patrolToFill',
       ],
     },
   },

@@ -83,6 +83,8 @@ const tiles = {
   reportInspection: ['巡查报表', 'report-inspection', 'pages/equipment/report/inspection'],
   reportAlarm: ['报警报表', 'report-alarm', 'pages/equipment/report/alarm'],
   timeCapacity: ['时段产能', 'time-capacity', 'pages/equipment/time_capacity'],
+  qualityInspection: ['质量巡检', 'quality-inspection', 'pages/quality/quality-inspection'],
+  patrolToFill: ['待填报巡检单', 'patrol-tobefilled', '/pages/quality/quality-inspection-tobefilled'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
