@@ -22,7 +22,7 @@ async function logged(page: Page, path: string): Promise<Logged[]> {
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.locator('.tab-bar__item', { hasText: '报表' }).click()
-  await top(page).locator('.report-tab__label', { hasText: name }).click()
+  await top(page).locator('.report-tab__label').getByText(name, { exact: true }).click()
   await expect(title(page)).toHaveText(name)
 }
 

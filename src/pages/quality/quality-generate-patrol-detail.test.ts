@@ -6,10 +6,9 @@ import { sentTo, stackPaths, topPageEl, topPath, until } from '@/test/app'
 import { back } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
 import { setPageLoader } from '@/shell/pages'
-import { tapAndPick } from '@/components/picker-sheet/picker-testing'
 import { parseRouteRecord } from '@/utils/route-json'
 import { Q, openAs, tapButton } from './parts/quality-testing'
-import { pickCards, realPatrolPages, topQuery } from './parts/patrol-testing'
+import { pickCards, pickRow, realPatrolPages, topQuery } from './parts/patrol-testing'
 
 beforeEach(realPatrolPages)
 afterEach(() => setPageLoader(null))
@@ -61,12 +60,12 @@ async function fill(values: { quantity?: string; defect?: string; record?: strin
   if (values.quantity !== undefined) await typeIn('item', 'quantity', values.quantity)
   if (values.defect) {
     const asked = sentTo(DEFECTS).length
-    await tapAndPick(inPopup('item', '.patrol-fill__defect'), values.defect)
+    await pickRow(inPopup('item', '.patrol-fill__defect'), values.defect)
     await until(() => expect(sentTo(DEFECTS).length).toBe(asked + 1))
     await flushPromises()
   }
   if (values.record !== undefined) await typeIn('item', 'record', values.record)
-  if (values.result) await tapAndPick(inPopup('item', '.patrol-fill__result'), values.result)
+  if (values.result) await pickRow(inPopup('item', '.patrol-fill__result'), values.result)
 }
 
 async function openList(): Promise<void> {
@@ -298,7 +297,7 @@ describe('巡检单详细: "一键判定"', () => {
     expect(inPopup<HTMLInputElement>('all', '.patrol-fill__record input').value).toBe('毛刺')
     expect(label('all', 'result')).toBe('不合格')
     await typeIn('all', 'record', '复检合格')
-    await tapAndPick(inPopup('all', '.patrol-fill__result'), '合格')
+    await pickRow(inPopup('all', '.patrol-fill__result'), '合格')
     await confirm('all')
     await until(() => expect(topPath()).toBe('pages/quality/quality-inspection'))
     expect(stackPaths().slice(-2)).toEqual([LIST, 'pages/quality/quality-inspection'])
@@ -319,7 +318,7 @@ describe('巡检单详细: "一键判定"', () => {
     await openFill(OPEN())
     await tapButton('一键判定')
     await typeIn('all', 'record', '全部合格')
-    await tapAndPick(inPopup('all', '.patrol-fill__result'), '合格')
+    await pickRow(inPopup('all', '.patrol-fill__result'), '合格')
     demo.failNext(UPDATE, 'code1')
     await confirm('all')
     await until(() => expect(puts()).toHaveLength(1))

@@ -7,10 +7,9 @@ import { server } from '@/test/server'
 import { sentTo, stackPaths, topPageEl, topPath, until } from '@/test/app'
 import { feedbackState } from '@/shell/feedback'
 import { setPageLoader } from '@/shell/pages'
-import { tapAndPick } from '@/components/picker-sheet/picker-testing'
 import { urlWithRecord } from '@/utils/route-json'
 import { BASE, Q, openAs, tapButton } from './parts/quality-testing'
-import { realPatrolPages, typeInto } from './parts/patrol-testing'
+import { pickRow, realPatrolPages, typeInto } from './parts/patrol-testing'
 
 beforeEach(realPatrolPages)
 afterEach(() => setPageLoader(null))
@@ -154,10 +153,10 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
       openAdd,
       async () => {
         await typeInto('.patrol-form__batch', 'TYPED')
-        await tapAndPick(dropdown('card-no'), 'LZK-0003')
+        await pickRow(dropdown('card-no'), 'LZK-0003')
         await until(() => expect(sentTo(CARDS)).toHaveLength(2))
         await flushPromises()
-        await tapAndPick(dropdown('product'), '法兰盘')
+        await pickRow(dropdown('product'), '法兰盘')
         await until(() => expect(line('产品编码：')).toBe('CP-FLP-80'))
         await typeInto('.patrol-form__quantity', '8')
       },
@@ -175,7 +174,7 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
     answerPrepared()
     await openPage()
     await fill()
-    await tapAndPick(dropdown('method'), '过程抽检')
+    await pickRow(dropdown('method'), '过程抽检')
     await until(() => expect(line('巡检单号：')).toBe('XJ-cm02'))
     const body = await save()
     const { code, checkResult, orderQuantity, details } = preparedFor('cm02')
@@ -200,7 +199,7 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
     expect(line('流程卡：')).toBe('LZK-0006')
     expect(line('批次号：')).toBe('PC-0006')
     expect(line('生产工单：')).toBe('GD-0006')
-    await tapAndPick(dropdown('method'), '首末件检验')
+    await pickRow(dropdown('method'), '首末件检验')
     await until(() => expect(prepares()).toEqual([{ checkMethodId: 'cm01', materialId: 'p07' }]))
     await until(() => expect(topPageEl().querySelectorAll('.patrol-form__item')).toHaveLength(1))
     expect(topPageEl().querySelector('.patrol-form__item')!.textContent).toContain('检验项目：外观-cm01')
@@ -215,13 +214,13 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
     answerPrepared({ cm01: 150 })
     await openAdd()
     expect(sentTo(CARDS)[0]!.body).toEqual({ pageNo: 1, pageSize: 10 })
-    await tapAndPick(dropdown('method'), '首末件检验')
+    await pickRow(dropdown('method'), '首末件检验')
     expect(prepares()).toEqual([])
-    await tapAndPick(dropdown('product'), '传动轴')
+    await pickRow(dropdown('product'), '传动轴')
     await until(() => expect(prepares()).toEqual([{ checkMethodId: 'cm01', materialId: 'p07' }]))
     expect(sentTo(PRODUCTS).at(-1)!.body).toEqual({ code: 'CP-CDZ-35', pageNo: 1, pageSize: 100 })
     // a second method answers first; the slow answer of the first never replaces it
-    await tapAndPick(dropdown('method'), '过程抽检')
+    await pickRow(dropdown('method'), '过程抽检')
     await until(() => expect(line('巡检单号：')).toBe('XJ-cm02'))
     await new Promise((r) => setTimeout(r, 250))
     expect(line('巡检单号：')).toBe('XJ-cm02')
@@ -231,14 +230,14 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
 
   it('add: a cleared flow card empties the card number and the order code and asks nothing', async () => {
     await openAdd()
-    await tapAndPick(dropdown('card-no'), 'LZK-0003')
+    await pickRow(dropdown('card-no'), 'LZK-0003')
     await until(() => expect(sentTo(CARDS)).toHaveLength(2))
     expect(sentTo(CARDS)[1]!.body).toEqual({ orderNo: 'LZK-0003', pageNo: 1, pageSize: 10 })
     ;(dropdown('card-no').querySelector('.mydropdown__clear') as HTMLElement).click()
     await flushPromises()
-    await tapAndPick(dropdown('product'), '传动轴')
+    await pickRow(dropdown('product'), '传动轴')
     await typeInto('.patrol-form__quantity', '3')
-    await tapAndPick(dropdown('method'), '过程抽检')
+    await pickRow(dropdown('method'), '过程抽检')
     await until(() => expect(prepares()).toHaveLength(1))
     const body = await save()
     expect(sentTo(CARDS)).toHaveLength(2)
@@ -247,11 +246,11 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
 
   it.each([
     ['nothing chosen', async () => {}, '产品名称不能为空'],
-    ['a product', async () => tapAndPick(dropdown('product'), '传动轴'), '质检数量不能为空'],
+    ['a product', async () => pickRow(dropdown('product'), '传动轴'), '质检数量不能为空'],
     [
       'a product and a quantity',
       async () => {
-        await tapAndPick(dropdown('product'), '传动轴')
+        await pickRow(dropdown('product'), '传动轴')
         await typeInto('.patrol-form__quantity', '5')
       },
       '请选择检验方式',
@@ -275,7 +274,7 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
     if (url.endsWith('add')) return
     expect(line('生产工单：')).toBe('')
     expect(sentTo(CARDS)[0]!.body).toEqual({ pageNo: 1, pageSize: 10 })
-    await tapAndPick(dropdown('method'), '过程抽检')
+    await pickRow(dropdown('method'), '过程抽检')
     await tapButton('保存')
     expect(feedbackState.toast.title).toBe('产品名称不能为空')
     expect(created()).toEqual([])
@@ -285,7 +284,7 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
 describe('（生成）巡检单: saving', () => {
   it('a double tap creates one order; the list to fill opens above the form, which keeps its values', async () => {
     await openGenerate(workOrder('wo06'))
-    await tapAndPick(dropdown('method'), '过程抽检')
+    await pickRow(dropdown('method'), '过程抽检')
     await until(() => expect(line('巡检单号：')).toMatch(/^XJ/))
     const code = line('巡检单号：')
     const tap = () =>
@@ -305,7 +304,7 @@ describe('（生成）巡检单: saving', () => {
     ['a rejection', '500'],
   ] as const)('%s shows its text and the form stays', async (_case, mode) => {
     await openGenerate(workOrder('wo06'))
-    await tapAndPick(dropdown('method'), '过程抽检')
+    await pickRow(dropdown('method'), '过程抽检')
     await until(() => expect(line('巡检单号：')).toMatch(/^XJ/))
     demo.failNext(CREATE, mode)
     await tapButton('保存')
@@ -318,7 +317,7 @@ describe('（生成）巡检单: saving', () => {
   it('saving before any prepared order sends no code and no items, and the back end refuses it', async () => {
     server.use(http.get(`${BASE}${PREPARE}`, () => new Promise(() => {})))
     await openGenerate(workOrder('wo06'))
-    await tapAndPick(dropdown('method'), '过程抽检')
+    await pickRow(dropdown('method'), '过程抽检')
     const body = await save()
     expect(body).toMatchObject({ code: '', details: [] })
     expect('checkResult' in body || 'orderQuantity' in body).toBe(false)

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { topPageEl } from '@/test/app'
+import { confirmPick, pickerRows, shownPopup } from '@/components/picker-sheet/picker-testing'
+import { topPageEl, until } from '@/test/app'
 import { setPageLoader } from '@/shell/pages'
 import { stackState } from '@/shell/stack'
 
@@ -30,4 +31,17 @@ export async function typeInto(selector: string, text: string): Promise<void> {
   input.value = text
   input.dispatchEvent(new Event('input'))
   await flushPromises()
+}
+
+/** Opens the drop-down `el` until its picker lists `text` (its rows may still be loading), then picks it. */
+export async function pickRow(el: Element, text: string): Promise<void> {
+  await until(async () => {
+    ;(el as HTMLElement).click()
+    await flushPromises()
+    if (pickerRows().includes(text)) return
+    shownPopup().querySelector<HTMLElement>('.van-picker__cancel')?.click()
+    await flushPromises()
+    throw new Error(`no row "${text}" yet`)
+  })
+  await confirmPick(text)
 }
