@@ -175,6 +175,7 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
     await openPage()
     await fill()
     await pickRow(dropdown('method'), '过程抽检')
+    await until(() => expect(prepares()).toHaveLength(1))
     await until(() => expect(line('巡检单号：')).toBe('XJ-cm02'))
     const body = await save()
     const { code, checkResult, orderQuantity, details } = preparedFor('cm02')
