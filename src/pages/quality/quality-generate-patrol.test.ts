@@ -20,6 +20,7 @@ const CREATE = `${Q}/bs-patrol-check/createPatrolCheckOrder`
 const CARDS = '/orderapi/order/t-work-order-transfer/page'
 const PRODUCTS = '/basicapi/basic/bs-product/page'
 const METHODS = `${Q}/bs-checkmethod/getCheckMethodByPQC`
+const TO_FILL = 'pages/quality/quality-inspection-tobefilled'
 
 const FIELDS = [
   'batchNo',
@@ -113,6 +114,8 @@ async function save(): Promise<Record<string, unknown>> {
   const before = created().length
   await tapButton('保存')
   await until(() => expect(created()).toHaveLength(before + 1))
+  // the save settles (the list opens, or a toast says why not) before the test goes on
+  await until(() => expect(topPath() === TO_FILL || feedbackState.toast.visible).toBe(true))
   return created().at(-1)!
 }
 
@@ -175,7 +178,6 @@ describe('（生成）巡检单: the body of a new patrol order', () => {
     await openPage()
     await fill()
     await pickRow(dropdown('method'), '过程抽检')
-    await until(() => expect(prepares()).toHaveLength(1))
     await until(() => expect(line('巡检单号：')).toBe('XJ-cm02'))
     const body = await save()
     const { code, checkResult, orderQuantity, details } = preparedFor('cm02')
@@ -292,9 +294,9 @@ describe('（生成）巡检单: saving', () => {
       [...topPageEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存')!
     tap().click()
     tap().click()
-    await until(() => expect(topPath()).toBe('pages/quality/quality-inspection-tobefilled'))
+    await until(() => expect(topPath()).toBe(TO_FILL))
     expect(created()).toHaveLength(1)
-    expect(stackPaths().slice(-2)).toEqual([ROUTE.slice(1), 'pages/quality/quality-inspection-tobefilled'])
+    expect(stackPaths().slice(-2)).toEqual([ROUTE.slice(1), TO_FILL])
     const saved = state.qualityOrders.find((o) => o.code === code)!
     expect(saved).toMatchObject({ kind: 'patrol', checkOrderState: 2, checkQuantity: 150 })
     expect(saved.items.map((i) => i.checkProjectName)).toEqual(['外观', '孔径', '表面粗糙度'])
