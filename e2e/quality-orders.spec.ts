@@ -25,6 +25,7 @@ async function confirmDialog(page: Page, content: string): Promise<void> {
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.locator('.tab-bar__item', { hasText: '报表' }).click()
+  // exactly the name: "巡检" is also part of "质量巡检"
   await top(page).locator('.report-tab__label').getByText(name, { exact: true }).click()
   await expect(title(page)).toHaveText(name)
   await expect(cards(page).first()).toBeVisible()

@@ -40,7 +40,16 @@ const orderOf = (kind: QualityKind, id: unknown) => {
 }
 
 /** The fields an inspector writes; every other field of a sent item is left as stored. */
-const EDITABLE = ['defectQuantity', 'defectId', 'checkResult', 'inspectionRecord'] as const
+const EDITABLE = [
+  'defectQuantity',
+  'defectId',
+  'checkResult',
+  'inspectionRecord',
+  // the patrol fill names the defect by its code and name
+  'defectStr',
+  'defectcode',
+  'defectname',
+] as const
 
 function kindRoutes(kind: QualityKind): Route[] {
   const base = `${Q}/bs-${kind}-check`

@@ -119,6 +119,8 @@ export const accounts: DemoAccount[] = [
         'productCheck',
         'outingCheck',
         'inspectionRecords',
+        'qualityInspection',
+        'patrolToFill',
       ],
     },
   },

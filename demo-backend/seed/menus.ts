@@ -102,6 +102,8 @@ const tiles = {
   produceRate: ['生产达成率', 'produce-rate', 'pages/produce/produce-rate'],
   manufactureCapacity: ['制造日产量', 'manufacture-capacity', 'pages/produce/manufacture-capacity'],
   routingCapacity: ['工艺日产量', 'routing-capacity', 'pages/produce/routing-capacity'],
+  qualityInspection: ['质量巡检', 'quality-inspection', 'pages/quality/quality-inspection'],
+  patrolToFill: ['待填报巡检单', 'patrol-tobefilled', '/pages/quality/quality-inspection-tobefilled'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

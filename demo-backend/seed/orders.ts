@@ -288,6 +288,17 @@ export function seedOrders(now: Date = clockNow()): {
     }
   })
 
+  // one work order runs on a second flow card too
+  const first = transferCards.find((c) => c.workOrdersId === 'wo06')
+  if (first)
+    transferCards.push({
+      ...first,
+      id: 'tc06b',
+      transferCardNo: 'LZK-0006-2',
+      batchNo: 'PC-0006-2',
+      onlineQty: 0,
+    })
+
   const workOrderCards: DemoWorkOrderCard[] = [1, 2].map((k) => ({
     id: `wc${pad(k)}`,
     workOrdersId: 'wo03',

@@ -14,6 +14,7 @@
  * | outing   | 1       | 1      | 1 ("1")  |
  */
 import { formatTime, now as clockNow } from '../clock'
+import { seedLongPatrol } from './patrol'
 import { products } from './products'
 
 export const QUALITY_KINDS = ['first', 'patrol', 'incoming', 'resident', 'product', 'outing'] as const
@@ -46,6 +47,17 @@ export interface DemoQualityOrder {
   checkOrderState: number | string
   createTime: string
   items: DemoQualityItem[]
+  /** What a patrol order carries beside the common fields. */
+  patrol?: DemoPatrolFields
+}
+
+export interface DemoPatrolFields {
+  checkMethodId: string
+  orderCode: string
+  batchNo: string
+  transferCardNo: string
+  createUser: string
+  [key: string]: unknown
 }
 
 const PREFIX: Record<QualityKind, string> = {
@@ -130,8 +142,20 @@ export function seedQuality(now: Date = clockNow()): DemoQualityOrder[] {
         checkOrderState: fill === 'approved' ? 1 : fill === 'approved-text' ? '1' : 2,
         createTime,
         items,
+        ...(kind === 'patrol'
+          ? {
+              patrol: {
+                checkMethodId: 'cm02',
+                orderCode: `GD-${String(i + 3).padStart(4, '0')}`,
+                batchNo: `PC-${String(i + 3).padStart(4, '0')}`,
+                transferCardNo: `LZK-${String(i + 3).padStart(4, '0')}`,
+                createUser: INSPECTORS[0]!,
+              },
+            }
+          : {}),
       })
     })
   })
+  orders.push(seedLongPatrol(now))
   return orders
 }

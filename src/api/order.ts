@@ -136,4 +136,10 @@ export const orderApi = {
     apiClient.post<ApiResponse<ProductionOrderPage>>('/orderapi/order/t-production-order/page', {
       param: { pageNo, pageSize: 10 },
     }),
+  /** The work orders that the quality service offers for patrol inspection. */
+  workOrderPageForPQC: (search: WorkOrderSearch) =>
+    apiClient.post<ApiResponse<PageInfo<WorkOrder>>>(`${WORK_ORDERS}/pageForPQC`, search),
+  /** Flow cards by a work order's number (or a card's own); without `orderNo`, all of them. */
+  transferPage: (search: { orderNo?: string; pageNo: number; pageSize: number }) =>
+    apiClient.post<ApiResponse<PageInfo<WorkOrderTransfer>>>(`${TRANSFER}/page`, search),
 }

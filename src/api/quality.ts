@@ -1,5 +1,5 @@
 import { apiClient, directRequest } from './http'
-import type { ApiResponse } from './types'
+import type { ApiResponse, PageInfo } from './types'
 
 /** The six kinds of inspection order, by the word that names them in routes and paths. */
 export const QUALITY_KINDS = ['first', 'patrol', 'incoming', 'resident', 'product', 'outing'] as const
@@ -61,4 +61,60 @@ export const qualityApi = {
   /** The page's own call: the whole items array; the caller tests `code`. */
   updateApp: (kind: QualityKind, details: unknown[]) =>
     directRequest({ path: `${detailResource(kind)}/updateApp`, method: 'PUT', data: details }),
+}
+
+/** A check method of patrol inspection. */
+export interface CheckMethod {
+  id: string | number
+  name?: string
+  [key: string]: unknown
+}
+
+/** The patrol order that the back end prepares for a check method and a material. */
+export interface PreparedPatrol {
+  code?: string
+  checkResult?: unknown
+  orderId?: unknown
+  orderQuantity?: unknown
+  details?: QualityCheckDetail[]
+  [key: string]: unknown
+}
+
+/** A patrol order as its lists answer it. */
+export interface PatrolCheck extends QualityCheck {
+  orderCode?: string
+  batchNo?: string
+  transferCardNo?: string
+  statusStr?: string
+  createTime?: string
+  createUser?: string
+}
+
+/** A defect of the defect dictionary. */
+export interface BsDefect {
+  id?: string | number
+  defectname?: string
+  defectcode?: string
+  [key: string]: unknown
+}
+
+const PATROL = checkResource('patrol')
+
+export const patrolApi = {
+  checkMethods: (): Answer<PageInfo<CheckMethod>> =>
+    apiClient.post(`${Q}/bs-checkmethod/getCheckMethodByPQC`, { pageNo: 1, pageSize: 100 }),
+  prepare: (params: { checkMethodId: string; materialId: string }): Answer<PreparedPatrol> =>
+    apiClient.get(`${PATROL}/createPatrolCheckOrderByMaterialId`, { params }),
+  create: (order: Record<string, unknown>): Answer<unknown> =>
+    apiClient.post(`${PATROL}/createPatrolCheckOrder`, order),
+  page: (search: Record<string, unknown>): Answer<PageInfo<PatrolCheck>> =>
+    apiClient.post(`${PATROL}/page`, search),
+  details: (patrolCheckId: PatrolCheck['id']): Answer<PageInfo<QualityCheckDetail>> =>
+    apiClient.post(`${detailResource('patrol')}/page`, { pageNo: 1, pageSize: 50, patrolCheckId }),
+  updateDetails: (details: QualityCheckDetail[]): Answer<unknown> =>
+    apiClient.put(`${detailResource('patrol')}/updateApp`, details),
+  defects: (search: { defectcode?: string }): Answer<PageInfo<BsDefect>> =>
+    apiClient.post(`${Q}/bs-defect/page`, { ...search, pageNo: 1, pageSize: 10 }),
+  results: (): Answer<Array<{ code?: string; name?: string }>> =>
+    apiClient.get(`${Q}/select/checkResultList`),
 }
