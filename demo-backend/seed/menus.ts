@@ -102,6 +102,9 @@ const tiles = {
   produceRate: ['生产达成率', 'produce-rate', 'pages/produce/produce-rate'],
   manufactureCapacity: ['制造日产量', 'manufacture-capacity', 'pages/produce/manufacture-capacity'],
   routingCapacity: ['工艺日产量', 'routing-capacity', 'pages/produce/routing-capacity'],
+  qualityReportIncoming: ['来料质检报表', 'quality-report-incoming', 'pages/quality/quality-report-incoming'],
+  qualityReportPatrol: ['过程质检报表', 'quality-report-patrol', 'pages/quality/quality-report-patrol'],
+  qualityReportProduct: ['成品质检报表', 'quality-report-product', 'pages/quality/quality-report-product'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
