@@ -104,6 +104,9 @@ const tiles = {
   routingCapacity: ['工艺日产量', 'routing-capacity', 'pages/produce/routing-capacity'],
   qualityInspection: ['质量巡检', 'quality-inspection', 'pages/quality/quality-inspection'],
   patrolToFill: ['待填报巡检单', 'patrol-tobefilled', '/pages/quality/quality-inspection-tobefilled'],
+  qualityReportIncoming: ['来料质检报表', 'quality-report-incoming', 'pages/quality/quality-report-incoming'],
+  qualityReportPatrol: ['过程质检报表', 'quality-report-patrol', 'pages/quality/quality-report-patrol'],
+  qualityReportProduct: ['成品质检报表', 'quality-report-product', 'pages/quality/quality-report-product'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles

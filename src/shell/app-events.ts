@@ -5,11 +5,20 @@ let launched = false
 
 /** App-level lifecycle: launch once, show after launch and on each return to the foreground, hide. */
 export const onAppLaunch = (fn: Fn) => void handlers.launch.push(fn)
-export const onAppShow = (fn: Fn) => void handlers.show.push(fn)
+export const onAppShow = (fn: Fn) => subscribe(handlers.show, fn)
 export const onAppHide = (fn: Fn) => void handlers.hide.push(fn)
 
+/** Adds `fn` to `list`; the returned call removes it again. */
+function subscribe(list: Fn[], fn: Fn): () => void {
+  list.push(fn)
+  return () => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  }
+}
+
 function run(list: Fn[]): void {
-  for (const fn of list) fn()
+  for (const fn of [...list]) fn()
 }
 
 function onVisibility(): void {
