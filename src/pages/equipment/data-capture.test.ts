@@ -207,22 +207,28 @@ describe('capture curves: a choice', () => {
     expect(sentTo(CURVE, from)).toEqual([])
   })
 
-  it('a refused curve shows its message and stays empty; no answer shows the network text; the others draw', async () => {
+  it.each([
+    [
+      'a refused curve shows its message',
+      () => HttpResponse.json({ code: 1, message: '采集服务异常', error: 'x' }),
+      '采集服务异常',
+    ],
+    ['a curve without an answer shows the network text', () => HttpResponse.error(), NETWORK_FAILURE],
+  ])('%s and stays empty; the other curves draw', async (_, fail, text) => {
     await openCapture()
     server.use(
       http.post(BASE + CURVE, async ({ request }) => {
         const { name } = (await request.clone().json()) as { name: string }
-        if (name === '主轴温度') return HttpResponse.json({ code: 1, message: '采集服务异常', error: 'x' })
-        if (name === '液压压力') return HttpResponse.error()
+        if (name === '主轴温度') return fail()
       }),
     )
     await search('数控车床1', '数控车床1#')
     await until(() => expect(globalThis.fakePlatform.inFlight).toBe(0))
     await flushPromises()
-    expect(['采集服务异常', NETWORK_FAILURE]).toContain(toastText())
+    expect(toastText()).toBe(text)
     expect(feedbackState.loading.visible).toBe(false)
     expect(titles()).toEqual(LATHE_ITEMS)
-    expect(charts().map((c) => c.chartData.categories.length)).toEqual([288, 0, 288, 0])
+    expect(charts().map((c) => c.chartData.categories.length)).toEqual([288, 0, 288, 288])
     expect(charts()[1].chartData.series).toEqual([{ name: '主轴温度', data: [] }])
   })
 
