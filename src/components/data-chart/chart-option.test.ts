@@ -76,6 +76,17 @@ describe('chartData adapter', () => {
       },
     ],
     [
+      'timearea',
+      { categories: ['09:50', '10:00'], series: [{ name: '主轴温度', data: [42.1, '41.8'] }] },
+      (o) => {
+        // a filled time line: as light to draw as the line
+        expect(o.series).toMatchObject([
+          { type: 'line', data: [42.1, 41.8], areaStyle: {}, showSymbol: false, animation: false },
+        ])
+        expect(o.xAxis).toMatchObject({ boundaryGap: false, axisLabel: { hideOverlap: true } })
+      },
+    ],
+    [
       'pie',
       slices,
       (o) => {
@@ -115,7 +126,7 @@ describe('chartData adapter', () => {
     ['series without data', { categories: ['a'], series: [{ name: 's' }, null, 7] }],
     ['data of the wrong shape', { series: [{ data: [null, 'a', { name: 1 }] }] }],
   ])('missing or malformed fields never throw (%s)', (_name, data) => {
-    for (const kind of ['column', 'line', 'area', 'timeline', 'pie', 'ring'] as ChartKind[]) {
+    for (const kind of ['column', 'line', 'area', 'timeline', 'timearea', 'pie', 'ring'] as ChartKind[]) {
       const option = chartOption(kind, data)
       expect(() => svgOf(option)).not.toThrow()
     }

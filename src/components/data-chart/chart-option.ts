@@ -5,8 +5,11 @@
  */
 import type { EChartsOption } from 'echarts'
 
-/** `timeline`: a line over many points, drawn without a symbol per point and without animation. */
-export type ChartKind = 'column' | 'line' | 'area' | 'timeline' | 'pie' | 'ring'
+/**
+ * `timeline`: a line over many points, drawn without a symbol per point and without animation;
+ * `timearea`: the same, filled below the line.
+ */
+export type ChartKind = 'column' | 'line' | 'area' | 'timeline' | 'timearea' | 'pie' | 'ring'
 
 /** A slice of a pie or ring. */
 export interface NamedValue {
@@ -104,7 +107,7 @@ function itemTooltip(params: unknown): string {
 
 const seriesOf = (data: unknown): Rec[] => list(isRecord(data) ? data.series : undefined).filter(isRecord)
 
-type AxisKind = 'column' | 'line' | 'area' | 'timeline'
+type AxisKind = 'column' | 'line' | 'area' | 'timeline' | 'timearea'
 
 /** What a time line adds to each series: no symbols, no animation, long runs thinned for drawing. */
 const TIMELINE_SERIES = { showSymbol: false, animation: false, sampling: 'lttb' } as const
@@ -113,7 +116,7 @@ function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOpt
   const categories = list(isRecord(data) ? data.categories : undefined).map(text)
   const series = seriesOf(data)
   const labels = s.labels ?? false
-  const timeline = kind === 'timeline'
+  const timeline = kind === 'timeline' || kind === 'timearea'
   const many = s.rotate ?? (categories.length > 6 && !timeline)
   return {
     grid: { left: 8, right: 16, top: series.length > 1 ? 36 : 20, bottom: 8, containLabel: true },
@@ -133,7 +136,7 @@ function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOpt
       name: text(x.name),
       data: list(x.data).map(num),
       label: { show: labels, position: 'top' },
-      ...(kind === 'area' ? { areaStyle: {} } : {}),
+      ...(kind === 'area' || kind === 'timearea' ? { areaStyle: {} } : {}),
       ...(kind === 'column' ? { barMaxWidth: 30 } : {}),
       ...(timeline ? TIMELINE_SERIES : {}),
     })),
