@@ -28,7 +28,9 @@ export async function startAs(user: string | null): Promise<void> {
 }
 
 /** The drop-downs or pickers of the page's item cards, in order. */
-export const itemFields = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
+export const itemFields = <E extends HTMLElement = HTMLElement>(selector: string) => [
+  ...page().querySelectorAll<E>(selector),
+]
 
 /** Taps the page's title-bar button that shows `text`. */
 export async function tapTitle(text: string): Promise<void> {
