@@ -60,19 +60,25 @@ describe('order lists', () => {
     expect(sent(path)).toHaveLength(1)
     await tap('查询')
     await settled(path, 2)
+    // a scan replaces the typed text
+    globalThis.fakePlatform.scanQueue.push('EQ-JG-001')
+    await tap('扫 码')
+    await settled(path, 3)
+    expect(input().value).toBe('EQ-JG-001')
     if (tabs) {
       await tapTab(tabs.tabs[1])
-      await settled(path, 3)
+      await settled(path, 4)
     }
     await reachBottom()
-    await settled(path, tabs ? 4 : 3)
+    await settled(path, tabs ? 5 : 4)
     const status = (i: number) => (tabs ? { status: tabs.codes[i] } : {})
     const second = tabs ? 1 : 0
     expect(sent(path).map((r) => r.body)).toEqual([
       { pageNo: 1, pageSize: 6, ...status(0), query: '' },
       { pageNo: 1, pageSize: 6, ...status(0), query: 'EQ' },
-      ...(tabs ? [{ pageNo: 1, pageSize: 6, ...status(1), query: 'EQ' }] : []),
-      { pageNo: 1, pageSize: 9, ...status(second), query: 'EQ' },
+      { pageNo: 1, pageSize: 6, ...status(0), query: 'EQ-JG-001' },
+      ...(tabs ? [{ pageNo: 1, pageSize: 6, ...status(1), query: 'EQ-JG-001' }] : []),
+      { pageNo: 1, pageSize: 9, ...status(second), query: 'EQ-JG-001' },
     ])
   })
 
