@@ -2,12 +2,21 @@
  * Maintenance orders (`equipmentMaintain`, the type-3 tasks) and spot-check orders (`equipmentCheck`,
  * the type-2 tasks) as the equipment ledger's histories read them, and the fields their items add for
  * those pages. The list filters are one function per order kind, so further filters join them there.
+ *
+ * The order lists also work the orders straight from a list: a spot-check list by `status` (1 to check:
+ * tasks at 3 or 6, 2 in progress: at 4) and `query`; a maintenance list `appPage` by `query` over the
+ * orders at 3, 4 or 6. `start` takes an order at 3 or 6 for the caller and moves it to 4 (at 4 it changes
+ * nothing); the fill pages read an order with its items, and the spot-check confirmation ends it (4 → 5)
+ * once every item has a result.
  */
-import { ok, pageOf, params, refuse, sameId, text } from '../reply'
+import { formatTime, now } from '../clock'
+import { contains, isRecord, ok, pageOf, params, refuse, sameId, text } from '../reply'
+import type { DemoAccount } from '../seed/accounts'
 import type { CheckItem, ItemResult, MaintainItem } from '../seed/task-records'
 import { TASK_STATUS_TEXT, type DemoTask } from '../seed/tasks'
 import { accountByName, state } from '../state'
 import type { DemoReply, DemoRequest, Route } from '../types'
+import { addTaskLog } from './task'
 
 type Query = Record<string, unknown>
 
@@ -91,8 +100,83 @@ export function checkItemView(item: CheckItem) {
   }
 }
 
+/** A typed or scanned text finds an order by its number, or its machine by name or code. */
+function queryMatches(t: DemoTask, q: Query): boolean {
+  if (text(q.query) === '') return true
+  const e = equipmentOf(t)
+  return [t.no, e?.name, e?.code].some((v) => contains(v, q.query))
+}
+
+/** The spot-check list's tabs: 1 to check (new or sent back), 2 in progress; absent: every status. */
+const CHECK_TAB: Record<string, number[]> = { '1': [3, 6], '2': [4] }
+/** The orders a maintenance worker may take from the list: to do, sent back, in progress. */
+const MAINTAIN_WORKABLE = [3, 4, 6]
+
 const maintainMatches = (t: DemoTask, q: Query) => t.type === 3 && sameId(t.equipmentId, q.equipmentId)
-const checkMatches = (t: DemoTask, q: Query) => t.type === 2 && sameId(t.equipmentId, q.equipmentId)
+const checkMatches = (t: DemoTask, q: Query) =>
+  t.type === 2 &&
+  sameId(t.equipmentId, q.equipmentId) &&
+  (text(q.status) === '' || (CHECK_TAB[text(q.status)] ?? []).includes(t.status)) &&
+  queryMatches(t, q)
+const maintainWorkable = (t: DemoTask, q: Query) =>
+  t.type === 3 && MAINTAIN_WORKABLE.includes(t.status) && queryMatches(t, q)
+
+const body = (req: DemoRequest): Query => (isRecord(req.body) ? req.body : params(req))
+
+/**
+ * Starts an order taken from a list: at 3 or 6 it becomes the caller's and moves to 4; at 4 it stays as
+ * it is. Shared by the patrol tasks, whose first item save starts them.
+ */
+export function startFromList(t: DemoTask | undefined, user: DemoAccount): DemoReply {
+  if (!t) return refuse('任务单不存在')
+  if (t.status === 4) return ok(null, '任务单执行中')
+  if (t.status !== 3 && t.status !== 6) return refuse('当前状态不能开始执行')
+  t.assignee = user.username
+  t.status = 4
+  t.startTime = formatTime(now())
+  addTaskLog(t, `${user.name} 开始执行`)
+  return ok(null, '开始执行')
+}
+
+/** The spot-check confirmation of the fill page: the caller's order at 4, every item with a result. */
+function confirmCheck(t: DemoTask | undefined, user: DemoAccount): DemoReply {
+  if (!t) return refuse('点检单不存在')
+  if (t.assignee !== user.username) return refuse('该任务不是您的任务')
+  if (t.status !== 4) return refuse('只有执行中的点检单才能提交')
+  if (state.checkItems.some((i) => i.checkNo === t.no && i.result === null)) return refuse('存在未点检项')
+  t.status = 5
+  t.endTime = formatTime(now())
+  addTaskLog(t, `${user.name} 执行完成，等待主管确认`)
+  return ok(null, '提交成功')
+}
+
+/** An order with its machine's place and its items, as the fill pages read it. */
+function fillView(t: DemoTask) {
+  const e = equipmentOf(t)
+  const user = nameOf(t.assignee)
+  if (t.type === 2) {
+    return {
+      ...equipmentCheck(t),
+      workShopName: e?.workShopName ?? '',
+      workSectionName: e?.workSection ?? '',
+      checkOptionDetailList: state.checkItems
+        .filter((i) => i.checkNo === t.no)
+        .map((i, n) => ({
+          ...i,
+          code: `DJ${String(n + 1).padStart(3, '0')}`,
+          createTime: t.createTime,
+          createUser: user,
+          resultStr: resultText(i.result),
+        })),
+    }
+  }
+  return {
+    ...equipmentMaintain(t),
+    details: state.maintainItems
+      .filter((i) => i.maintainContentNo === t.no)
+      .map((i) => ({ ...i, ...maintainItemView(i), createUser: user })),
+  }
+}
 
 function listOf<T>(matches: (t: DemoTask, q: Query) => boolean, view: (t: DemoTask) => T) {
   return (req: DemoRequest): DemoReply => {
@@ -126,7 +210,39 @@ export const routes: Route[] = [
       return t ? ok(equipmentMaintain(t)) : refuse('保养单不存在')
     },
   },
+  { method: 'POST', path: `${MAINTAIN}/appPage`, handler: listOf(maintainWorkable, equipmentMaintain) },
+  {
+    method: 'PUT',
+    path: `${MAINTAIN}/start`,
+    handler: (req, { user }) => startFromList(taskOf(3, body(req).id), user),
+  },
+  {
+    method: 'GET',
+    path: `${MAINTAIN}/appMaintainItem`,
+    handler: (req) => {
+      const t = taskOf(3, params(req).id)
+      return t ? ok(fillView(t)) : refuse('保养单不存在')
+    },
+  },
   { method: 'POST', path: `${CHECK}/page`, handler: listOf(checkMatches, equipmentCheck) },
+  {
+    method: 'PUT',
+    path: `${CHECK}/start`,
+    handler: (req, { user }) => startFromList(taskOf(2, body(req).id), user),
+  },
+  {
+    method: 'GET',
+    path: `${CHECK}/appCheckOptionItem`,
+    handler: (req) => {
+      const t = taskOf(2, params(req).id)
+      return t ? ok(fillView(t)) : refuse('点检单不存在')
+    },
+  },
+  {
+    method: 'PUT',
+    path: `${CHECK}/appConfirmSubmit`,
+    handler: (req, { user }) => confirmCheck(taskOf(2, body(req).id), user),
+  },
   {
     method: 'GET',
     path: `${CHECK}/getByIdApp`,

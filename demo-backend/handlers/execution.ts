@@ -66,7 +66,8 @@ function updateItem(
   for (const [k, v] of Object.entries(q)) {
     if (k !== 'id' && !fixed.includes(k) && !DERIVED.includes(k)) item[k] = v
   }
-  item.fileIds = storedFileIds(q.fileIds)
+  // a partial record (the fill pages send id and result) keeps the pictures it does not name
+  if ('fileIds' in q) item.fileIds = storedFileIds(q.fileIds)
   item.result = result
   item.resultStr = result === null ? '' : RESULT_TEXT[result]
   return ok(null, '提交成功')
@@ -79,8 +80,14 @@ const inspectionItems = () => state.inspectionItems
 /** The items of a task whose result is still open (maintenance items are not required). */
 function openItems(t: DemoTask): number {
   if (t.type === 2) return state.checkItems.filter((i) => i.checkNo === t.no && i.result === null).length
+  // a patrol item is done with a result, or with the value the patrol list's detail enters
   if (t.type === 4)
-    return state.inspectionItems.filter((i) => i.inspectionTaskId === t.id && i.result === null).length
+    return state.inspectionItems.filter(
+      (i) =>
+        i.inspectionTaskId === t.id &&
+        i.result === null &&
+        text((i as unknown as Query).inspectionValue) === '',
+    ).length
   return 0
 }
 

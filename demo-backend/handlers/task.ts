@@ -18,6 +18,7 @@ import { endPictureIds, reportPictureIds, type ItemResult } from '../seed/task-r
 import { accountByName, nextId, state } from '../state'
 import type { DemoReply, DemoRequest, Route } from '../types'
 import { checkItemView, maintainItemView } from './equipment-orders'
+import { patrolItemView } from './patrol-tasks'
 import { sysFiles } from './files'
 import { isFeedback, takeFeedback } from './messages'
 
@@ -513,7 +514,7 @@ export const routes: Route[] = [
       return allOf(
         state.inspectionItems
           .filter((i) => id !== '' && i.inspectionTaskId === id)
-          .map((i) => ({ ...i, ...itemView(req, 4, i) })),
+          .map((i) => ({ ...i, ...itemView(req, 4, i), ...patrolItemView(i) })),
       )
     },
   },
