@@ -171,6 +171,8 @@ export const accounts: DemoAccount[] = [
         'produceRate',
         'manufactureCapacity',
         'routingCapacity',
+        'materialOrder',
+        'pushMaterial',
       ],
     },
   },

@@ -102,6 +102,8 @@ const tiles = {
   produceRate: ['生产达成率', 'produce-rate', 'pages/produce/produce-rate'],
   manufactureCapacity: ['制造日产量', 'manufacture-capacity', 'pages/produce/manufacture-capacity'],
   routingCapacity: ['工艺日产量', 'routing-capacity', 'pages/produce/routing-capacity'],
+  materialOrder: ['领料单', 'material-order', 'pages/produce/material-order'],
+  pushMaterial: ['投料', 'push-material', 'pages/produce/push-material'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
