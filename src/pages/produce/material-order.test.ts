@@ -66,7 +66,12 @@ describe('领料单 list', () => {
     expect(sentTo(`${REQ}/page`)[0]!.body).toEqual({ pageNo: 1, pageSize: 6 })
     const first = cards().at(-1)!
     expect(first.querySelector('.work-card__title')?.textContent).toBe('MR-0001')
-    for (const line of ['单据名称：GD-0003 领料', '领料单号：LL20261230003', '日计划：GD-0003', '订单：SO-0003'])
+    for (const line of [
+      '单据名称：GD-0003 领料',
+      '领料单号：LL20261230003',
+      '日计划：GD-0003',
+      '订单：SO-0003',
+    ])
       expect(first.textContent).toContain(line)
     first.click()
     await until(() => expect(topPath()).toBe(DETAIL))
@@ -97,7 +102,12 @@ describe('领料单 list', () => {
   })
 
   it.each([
-    ['a refusal shows its message', () => undefined, '工单 GD-0003 已有未处理的领料单 LL20261230003', 'GD-0003'],
+    [
+      'a refusal shows its message',
+      () => undefined,
+      '工单 GD-0003 已有未处理的领料单 LL20261230003',
+      'GD-0003',
+    ],
     [
       'a textless rejection shows the fixed text',
       () => vi.spyOn(apiClient, 'get').mockRejectedValueOnce(undefined),
