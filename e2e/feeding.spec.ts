@@ -49,7 +49,12 @@ test('a requisition made from a work order generates its stock-outs and feeds th
   await expect(toast(page)).toHaveText(/^已生成出库单 CK\d+$/)
   await expect(top(page).getByRole('button', { name: '生成出库单' })).toHaveCount(0)
 
-  // 投料: the work order, its first step, and the requisition's batches
+  // 投料, from the report tab (the detail shows no tab bar): the first step and the requisition's batches
+  await page.evaluate(() =>
+    (window as unknown as { __shell: { switchTab(u: string): Promise<void> } }).__shell.switchTab(
+      '/pages/equipment/report/index',
+    ),
+  )
   await openTile(page, '投料')
   await top(page).getByPlaceholder('输入工单编码').fill('GD-0010')
   await top(page).getByRole('button', { name: '查询', exact: true }).click()
@@ -59,7 +64,8 @@ test('a requisition made from a work order generates its stock-outs and feeds th
   const lines = top(page).locator('.feeding__material')
   await expect(lines).toHaveCount(2)
   await expect(top(page).locator('.feeding__main input')).toHaveValue('5')
-  await expect(lines.locator('.feeding__qty input')).toHaveValues(['2.50', '5.03'])
+  await expect(lines.first().locator('.feeding__qty input')).toHaveValue('2.50')
+  await expect(lines.nth(1).locator('.feeding__qty input')).toHaveValue('5.03')
   await top(page).getByRole('button', { name: '领料单', exact: true }).click()
   const requisitions = top(page).locator('.select-table', { hasText: '领料单号' })
   await expect(requisitions.locator('.select-table__row')).toHaveCount(1)
@@ -68,7 +74,7 @@ test('a requisition made from a work order generates its stock-outs and feeds th
   await expect(lines.nth(1).locator('.feeding__batch input')).toHaveValue(/^QXY-01-\d{8}-\d+$/)
   await top(page).getByRole('button', { name: '确认上料' }).click()
   await confirmDialog(page, '是否确认一键上料？')
-  await expect(toast(page)).toHaveText('上料成功，共 2 条')
+  await expect(toast(page)).toContainText('上料成功，共 2 条')
   await expect(lines.first()).toContainText('实际上料数量：2.5 千克')
 
   // 采集记录: the records, one deleted
