@@ -44,6 +44,7 @@ import {
   type WarehouseLocation,
 } from './seed/warehouse'
 import { seedCheckTasks, seedStockHistory, type CheckTask } from './seed/stock-check'
+import { seedFeeding } from './seed/feeding'
 
 export interface StoredFile {
   id: string
@@ -95,6 +96,8 @@ export interface DemoState extends TaskRecords {
   stockHistory: StockDocuments['stockDetails']
   /** Step reporting: its work orders, the steps' completions, the daily production reports. */
   productionReport: ReturnType<typeof seedProductionReport>
+  /** Material requisitions, feeding records and rework orders. */
+  feeding: ReturnType<typeof seedFeeding>
 }
 
 function seedState(): DemoState {
@@ -145,6 +148,7 @@ function seedState(): DemoState {
     feedback: [] as DemoFeedback[],
     maintainUses: [],
     productionReport: seedProductionReport(),
+    feeding: seedFeeding(),
   })
 }
 

@@ -44,7 +44,11 @@ export const routes: Route[] = [
     method: 'GET',
     path: `${WORK_ORDERS}/getById`,
     handler: (req) => {
-      const order = workOrderById(params(req).id)
+      const id = params(req).id
+      // the step-reporting table's work orders are listed by the day lists too
+      const order =
+        workOrderById(id) ??
+        state.productionReport.workOrders.find((w) => text(id) !== '' && w.id === text(id))
       return order ? ok(order) : refuse('工单不存在')
     },
   },

@@ -176,6 +176,8 @@ export const accounts: DemoAccount[] = [
         'produceRate',
         'manufactureCapacity',
         'routingCapacity',
+        'materialOrder',
+        'pushMaterial',
       ],
     },
   },

@@ -107,6 +107,8 @@ const tiles = {
   qualityReportIncoming: ['来料质检报表', 'quality-report-incoming', 'pages/quality/quality-report-incoming'],
   qualityReportPatrol: ['过程质检报表', 'quality-report-patrol', 'pages/quality/quality-report-patrol'],
   qualityReportProduct: ['成品质检报表', 'quality-report-product', 'pages/quality/quality-report-product'],
+  materialOrder: ['领料单', 'material-order', 'pages/produce/material-order'],
+  pushMaterial: ['投料', 'push-material', 'pages/produce/push-material'],
 } satisfies Record<string, [string, string, string]>
 
 export type TileKey = keyof typeof tiles
