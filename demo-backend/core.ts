@@ -5,7 +5,6 @@
 import { maskSecrets } from '../src/utils/mask'
 import { now } from './clock'
 import * as services from './handlers'
-import { endTaskForDemo } from './handlers/supervisor'
 import { isRecord, ok, refuse } from './reply'
 import { accountByToken, issueToken, resetState, state } from './state'
 import type { DemoReply, DemoRequest, Route } from './types'
@@ -168,8 +167,6 @@ function control(req: DemoRequest): DemoReply {
         return refuse('账号不存在')
       }
     }
-    case 'POST end-task':
-      return endTaskForDemo(body.id)
     case 'GET log':
       return json(200, demo.log())
     case 'POST log/clear':

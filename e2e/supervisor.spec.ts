@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { API, freshStart, signInHome, title } from './helpers'
 
 const EQ = '/equipmentapi/equipment'
@@ -55,11 +55,50 @@ async function manage(page: Page, no: string): Promise<void> {
 const footerButton = (page: Page, text: string) =>
   top(page).locator('.manage-detail__button', { hasText: text })
 
+/**
+ * worker1 opens the maintenance task `no` from the mine tab and starts it from the task detail (no start
+ * photo is demanded for maintenance); on the maintenance page `execute` saves items, then the task ends.
+ */
+async function executeMaintenance(page: Page, no: string, execute: (items: Locator) => Promise<void>) {
+  await tab(page, '我的')
+  await top(page).locator('.search-engine input').fill(no)
+  await expect(top(page).locator('.task-card')).toHaveCount(1)
+  await top(page).locator('.task-card', { hasText: no }).click()
+  await expect(title(page)).toHaveText('任务详情')
+  await top(page).getByRole('button', { name: '开始执行' }).click()
+  await confirmDialog(page, '是否确认开始执行任务？')
+  await expect(title(page)).toHaveText('开始保养')
+  expect(await taskRow(page, no)).toMatchObject({ status: 4 })
+
+  const items = top(page).locator('[data-testid="exec-item"]')
+  await expect(items.first()).toBeVisible()
+  await execute(items)
+
+  await top(page).locator('.exec-page__footer').getByRole('button', { name: '结束执行' }).click()
+  await confirmDialog(page, '代表任务执行完毕')
+  await confirmDialog(page, '恭喜你，任务完成，等待主管审核')
+  await expect(title(page)).toHaveText('我的')
+  expect(await taskRow(page, no)).toMatchObject({ status: 5 })
+}
+
+const radio = (item: Locator, text: string) => item.locator('.van-radio', { hasText: text })
+
+/** Saves one item with the result `result`, waiting for its toast to pass. */
+async function saveItem(page: Page, item: Locator, result: '正常' | '异常'): Promise<void> {
+  await radio(item, result).click()
+  await item.getByRole('button', { name: '单项提交' }).click()
+  await confirmDialog(page, '是否确认提交？')
+  await expect(page.getByRole('alert')).toHaveText('提交成功')
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await expect(radio(item, result)).toHaveAttribute('aria-checked', 'true')
+}
+
 test.beforeEach(async ({ page }) => freshStart(page))
 
 test('a task from approval to appraisal: approve, grab, start, end, return, end again, confirm, four stars', async ({
   page,
 }) => {
+  test.setTimeout(120000)
   const start = await page.request.post(`${API}${EQ}/v-director-fault-check-maintain/page`, {
     headers: { authorization: `bearer ${await tokenOf(page, 'supervisor')}` },
     data: { pageNo: 1, pageSize: 200, status: 1, type: 3 },
@@ -77,7 +116,7 @@ test('a task from approval to appraisal: approve, grab, start, end, return, end 
   await expect(title(page)).toHaveText('管理')
   expect(await taskRow(page, no)).toMatchObject({ status: 2 })
 
-  // worker1 grabs it from the pool and starts it from the mine tab
+  // worker1 grabs it from the pool, then starts, executes and ends it
   await switchUser(page, 'worker1')
   const card = top(page).locator('.task-card', { hasText: no })
   for (let i = 0; i < 6 && !(await card.isVisible()); i++) {
@@ -88,17 +127,10 @@ test('a task from approval to appraisal: approve, grab, start, end, return, end 
   await card.getByRole('button', { name: '抢单' }).click()
   await confirmDialog(page, '是否确认抢单？')
   await expect(page.getByRole('alert')).toHaveText('抢单成功')
-  await tab(page, '我的')
-  await top(page).locator('.search-engine input').fill(no)
-  await expect(top(page).locator('.task-card')).toHaveCount(1)
-  await top(page).locator('.task-card', { hasText: no }).click()
-  await expect(title(page)).toHaveText('任务详情')
-  await top(page).getByRole('button', { name: '开始执行' }).click()
-  await confirmDialog(page, '是否确认开始执行任务？')
-  await expect(title(page)).toHaveText('开始保养')
-  expect(await taskRow(page, no)).toMatchObject({ status: 4 })
-  // the execution page ends it
-  await page.request.post(`${API}/__demo/end-task`, { data: { id } })
+  await executeMaintenance(page, no, async (items) => {
+    const count = await items.count()
+    for (let i = 0; i < count; i++) await saveItem(page, items.nth(i), '正常')
+  })
 
   // the supervisor returns it, without a date or reason
   await switchUser(page, 'supervisor')
@@ -111,15 +143,18 @@ test('a task from approval to appraisal: approve, grab, start, end, return, end 
   await expect(title(page)).toHaveText('管理')
   expect(await taskRow(page, no)).toMatchObject({ status: 6 })
 
-  // the worker starts and ends it again
-  const started = await page.request.post(`${API}${EQ}/v-fault-check-maintain/startByTypeNew`, {
-    headers: { authorization: `bearer ${await tokenOf(page, 'worker1')}` },
-    data: { id, type: '3', fileIds: [] },
+  // worker1 starts, executes and ends it again
+  await switchUser(page, 'worker1')
+  await executeMaintenance(page, no, async (items) => {
+    // the results of the first run are kept; the first item is redone
+    const count = await items.count()
+    for (let i = 0; i < count; i++)
+      await expect(radio(items.nth(i), '正常')).toHaveAttribute('aria-checked', 'true')
+    await saveItem(page, items.first(), '异常')
   })
-  expect((await started.json()).code).toBe(0)
-  await page.request.post(`${API}/__demo/end-task`, { data: { id } })
 
   // the supervisor confirms it
+  await switchUser(page, 'supervisor')
   await manage(page, no)
   await footerButton(page, '确认').click()
   await expect(page.getByRole('alert')).toHaveText('确认成功')

@@ -213,21 +213,4 @@ describe('appraisal, messages and feedback', () => {
     const page = await call('POST', MY_JOB, { pageNo: 1, pageSize: 6, status: 1 }, 'worker1')
     expect((page.data as { list: unknown[] }).list.length).toBeGreaterThan(0)
   })
-
-  it('the end-task control ends an executing task only', async () => {
-    const t = taskAt(4)
-    expect(
-      (
-        await handle({
-          method: 'POST',
-          path: '/__demo/end-task',
-          query: {},
-          headers: {},
-          body: { id: taskAt(3).id },
-        })
-      ).body,
-    ).toMatchObject({ code: 1 })
-    await handle({ method: 'POST', path: '/__demo/end-task', query: {}, headers: {}, body: { id: t.id } })
-    expect(t.status).toBe(5)
-  })
 })

@@ -135,19 +135,6 @@ function remove(q: Query): DemoReply {
   })
 }
 
-/**
- * Test control: a task executing (4) is ended as the execution pages end it (→ 5), for journeys that
- * do not go through those pages.
- */
-export function endTaskForDemo(id: unknown): DemoReply {
-  const t = taskById(id)
-  if (!t || t.status !== 4) return refuse('只能结束执行中的任务')
-  t.status = 5
-  t.endTime = formatTime(now())
-  addTaskLog(t, '任务完成，等待主管审核')
-  return ok(null, '任务完成')
-}
-
 export const routes: Route[] = [
   { method: 'PUT', path: `${DIRECTOR}/approve`, handler: (req, { user }) => approve(params(req), user) },
   {
