@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
-import { taskInfo } from '@demo/handlers/task'
+import { taskInfo as infoOf } from '@demo/handlers/task'
 import { server } from '@/test/server'
 import {
   mountApp,
@@ -21,6 +21,10 @@ import { buildUrl, open } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
 import { tapAndPick } from '@/components/picker-sheet/picker-testing'
 import { afterDelay, holdAnswers } from './parts/testing'
+
+/** The task record by id as the demo back end answers it, read by its order keys. */
+const taskInfo = (t: Parameters<typeof infoOf>[0]) =>
+  infoOf(t) as unknown as Record<'check' | 'fault' | 'maintain' | 'ins', Record<string, unknown> | undefined>
 
 const BASE = 'http://localhost:5000'
 const EQ = '/equipmentapi/equipment'

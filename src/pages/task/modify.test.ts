@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
-import { taskInfo } from '@demo/handlers/task'
+import { taskInfo as infoOf } from '@demo/handlers/task'
 import { mountApp, onlyRealPage, sentTo, stackPaths, topPageEl, topPath, until } from '@/test/app'
 import { answer, settle, tapText, toastTitle } from '@/test/exec'
 import { platform } from '@/platform'
@@ -11,6 +11,10 @@ import { feedbackState } from '@/shell/feedback'
 import { common } from '@/pages/plugins/common'
 import { tapAndPick } from '@/components/picker-sheet/picker-testing'
 import { afterDelay, holdAnswers } from './parts/testing'
+
+/** The task record by id as the demo back end answers it, read by its order keys. */
+const taskInfo = (t: Parameters<typeof infoOf>[0]) =>
+  infoOf(t) as unknown as Record<'check' | 'fault' | 'maintain' | 'ins', Record<string, unknown> | undefined>
 
 const BASE = 'http://localhost:5000'
 const EQ = '/equipmentapi/equipment'

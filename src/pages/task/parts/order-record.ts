@@ -1,6 +1,9 @@
 /** The order record of a task as the fault report and the re-edit pages edit it. */
 export type Rec = Record<string, unknown>
 
+/** A drop-down's key as the widgets take it. */
+export type Key = string | number | undefined
+
 const isRec = (v: unknown): v is Rec => v != null && typeof v === 'object' && !Array.isArray(v)
 
 /** The first present of `keys` in the task record, or null. */
