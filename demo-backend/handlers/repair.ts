@@ -145,7 +145,7 @@ function list(req: DemoRequest): DemoReply {
 }
 
 /** The identifiers of stored files among `ids` (anything else is dropped). */
-function fileIdsOf(ids: unknown): string[] {
+export function fileIdsOf(ids: unknown): string[] {
   return Array.isArray(ids) ? ids.map(text).filter((id) => id !== '' && state.files.has(id)) : []
 }
 
@@ -273,6 +273,8 @@ function report(q: Query, user: DemoAccount): DemoReply {
     closeTime: null,
     repairType: repairType === '' ? undefined : repairType,
     faultFileIds: fileIdsOf(q.fileIds),
+    fromType: Number.isInteger(Number(q.fromType)) && text(q.fromType) !== '' ? Number(q.fromType) : 0,
+    fromNo: text(q.fromNo),
   }
   state.tasks.push(t)
   state.approvals.push({

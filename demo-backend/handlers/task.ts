@@ -179,6 +179,15 @@ function itemProgress(t: DemoTask): { preSize: number; size: number } | null {
   return { preSize: items.filter((i) => i.result !== null).length, size: items.length }
 }
 
+/** Where a repair was reported from. */
+export const FROM_TYPE_TEXT: Record<number, string> = {
+  0: '设备报修',
+  1: '设备报修',
+  2: '点检报修',
+  3: '保养报修',
+  4: '巡查报修',
+}
+
 const NO_REQUEST: DemoRequest = { method: 'GET', path: '', query: {}, headers: {}, body: null }
 
 /**
@@ -228,14 +237,20 @@ export function taskInfo(t: DemoTask, req: DemoRequest = NO_REQUEST) {
           approveTime: t.dispTime,
           createUser: nameOf(t.reporter),
           responsBy: nameOf(t.assignee),
-          faultSysFiles: sysFiles(req, reportPictureIds(t)),
+          faultSysFiles: sysFiles(req, t.faultFileIds ?? reportPictureIds(t)),
           description: t.description,
           reason: t.reason,
-          sysFiles: sysFiles(req, t.resultFileIds ?? endPictureIds(t)),
+          // A rejected report is corrected with its report pictures; otherwise these are the result's.
+          sysFiles: sysFiles(
+            req,
+            t.status === -1 ? (t.faultFileIds ?? reportPictureIds(t)) : (t.resultFileIds ?? endPictureIds(t)),
+          ),
           fileIds: t.resultFileIds ?? endPictureIds(t),
           repairResult: t.repairResult ?? (t.endTime ? '已排除故障，试运行正常' : ''),
           resultStatus: t.resultStatus ?? (t.endTime ? 1 : null),
-          fromType: 0,
+          fromType: t.fromType ?? 0,
+          fromTypeStr: FROM_TYPE_TEXT[t.fromType ?? 0] ?? '',
+          fromNo: t.fromNo ?? '',
         },
       }
     case 2:

@@ -77,6 +77,9 @@ export interface DemoTask {
   startFileIds?: string[]
   /** The appraisal given at appraisal status 2: stars and text. */
   appraisal?: { score: number; description: string }
+  /** Repair: where it was reported from (0 or 1 directly, 2 spot check, 3 maintenance, 4 patrol) and that task's number. */
+  fromType?: number
+  fromNo?: string
 }
 
 export interface GrabLogEntry {
@@ -215,6 +218,22 @@ function sectionOf(e: Equipment): Equipment {
   return equipment.find((x) => x.workShopName === e.workShopName && x.workSection === e.workSection) ?? e
 }
 
+/**
+ * Where the rejected repairs came from: worker1's was reported directly, worker2's from one of his
+ * spot checks.
+ */
+function markSources(tasks: DemoTask[]): void {
+  const rejected = tasks.filter((t) => t.type === 1 && t.status === -1)
+  const direct = rejected.find((t) => t.reporter === 'worker1')
+  if (direct) direct.fromType = 1
+  const fromCheck = rejected.find((t) => t.reporter === 'worker2')
+  const check = tasks.find((t) => t.type === 2 && t.assignee === 'worker2')
+  if (fromCheck && check) {
+    fromCheck.fromType = 2
+    fromCheck.fromNo = check.no
+  }
+}
+
 export function seedTasks(now: Date = clockNow()): {
   tasks: DemoTask[]
   grabLog: GrabLogEntry[]
@@ -283,6 +302,7 @@ export function seedTasks(now: Date = clockNow()): {
       }
     },
   )
+  markSources(tasks)
 
   const nameOf = (username: string) => accounts.find((a) => a.username === username)?.name ?? username
   const grabLog = tasks
