@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { state } from '@demo/state'
+import { TEST_NOW } from '@demo/msw'
 import type { DemoApproval } from '@demo/seed/tasks'
 import { server } from '@/test/server'
 import { sentTo, topPageEl, topPath, until } from '@/test/app'
@@ -112,6 +113,13 @@ describe('workflow approval: what it shows', () => {
 })
 
 describe('workflow approval: decisions', () => {
+  // the pickers open on today: the day the demo's seed stands at, whatever the machine's date
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(TEST_NOW)
+  })
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     ['none', 2, '', false, ''],
     ['a date', 2, '2027-01-05', false, null],
