@@ -183,10 +183,15 @@ describe('process', () => {
       env: { ...process.env, DEMO_PORT: '0', DEMO_SOCKET_PORT: '0', DEMO_SOCKET_ENERGY_PORT: '0' },
     })
     let out = ''
+    let stopped = false
     const code = await new Promise<number | null>((resolve) => {
       child.stdout.on('data', (d: Buffer) => {
         out += d.toString()
-        if (out.includes('nomenu')) child.kill('SIGTERM')
+        // one stop only: a second SIGTERM would find no handler left and kill the process
+        if (!stopped && out.includes('nomenu')) {
+          stopped = true
+          child.kill('SIGTERM')
+        }
       })
       child.on('exit', (c) => resolve(c))
     })
