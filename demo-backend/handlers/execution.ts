@@ -20,6 +20,7 @@ const EQ = '/equipmentapi/equipment'
 export interface MaintainUseLine {
   equipmentFaultId: string
   productName: string
+  /** The material's size or grade (规格), under the back end's own field name. */
   specification: string
   qty: string
   unitId: string

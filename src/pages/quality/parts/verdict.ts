@@ -1,4 +1,4 @@
-/** The verdict of a measured value against a row's specification limits. */
+/** The verdict of a measured value against a row's upper and lower limits. */
 export type Verdict = '合格' | '不合格'
 
 /** A limit: null, empty or absent bounds nothing; any other text that is no number reads as NaN. */
