@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
-import { back, open, relaunch, replace, switchTab, stackState } from './stack'
+import { back, open, relaunch, replace, resetStack, switchTab, stackState } from './stack'
 import { setPageLoader } from './pages'
 import AppShell from './AppShell.vue'
 import { onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onReachBottom } from './lifecycle'
@@ -69,6 +69,18 @@ describe('page stack', () => {
     events.length = 0
     await back(10)
     expect(events).toEqual([])
+  })
+
+  it('drops a navigation whose page was still loading when the stack was reset', async () => {
+    await start()
+    const held: Array<() => void> = []
+    setPageLoader((path) => new Promise((r) => held.push(() => r(recorderPage(path)))))
+    const late = [relaunch('/pages/index/home'), open('/pages/task/repair')]
+    resetStack()
+    held.forEach((release) => release())
+    await Promise.all(late)
+    expect(paths()).toEqual([])
+    expect(events).toEqual(['user/login:unload'])
   })
 
   it('rejects an unknown route and changes nothing', async () => {

@@ -24,6 +24,8 @@ export const stackState: { stack: PageEntry[]; tabs: PageEntry[] } = reactive({
 }) as never
 
 let seq = 0
+// Bumped by resetStack: a navigation whose page was still loading then is dropped when it arrives.
+let generation = 0
 
 export function topPage(): PageEntry | undefined {
   return stackState.stack[stackState.stack.length - 1]
@@ -31,11 +33,14 @@ export function topPage(): PageEntry | undefined {
 
 export class NavigationError extends Error {}
 
-async function makeEntry(url: string): Promise<PageEntry> {
+/** The entry of a page to show; null when the stack was reset while the page loaded. */
+async function makeEntry(url: string): Promise<PageEntry | null> {
   const { path: target, query } = parseUrl(url)
   const path = resolvePath(target, topPage()?.path ?? null, (p) => !!getRoute(p))
   if (!path) throw new NavigationError(`page "${target}" is not found`)
+  const started = generation
   const component = await loadPage(path)
+  if (started !== generation) return null
   return reactive<PageEntry>({
     id: ++seq,
     path,
@@ -66,6 +71,7 @@ async function settle(): Promise<void> {
 /** Opens a page on top of the stack. Tab pages are reached with switchTab. */
 export async function open(url: string): Promise<void> {
   const entry = await makeEntry(url)
+  if (!entry) return
   if (entry.route.isTabBar) throw new NavigationError(`can not open tab page "${entry.path}"`)
   const under = topPage()
   under?.ctx.fire('hide')
@@ -77,6 +83,7 @@ export async function open(url: string): Promise<void> {
 /** Replaces the top page. */
 export async function replace(url: string): Promise<void> {
   const entry = await makeEntry(url)
+  if (!entry) return
   if (entry.route.isTabBar) throw new NavigationError(`can not open tab page "${entry.path}"`)
   endTransition()
   const top = stackState.stack.pop()
@@ -97,7 +104,8 @@ export async function switchTab(url: string): Promise<void> {
   if (top?.path === path && stackState.stack.length === 1) return
   let tab = stackState.tabs.find((t) => t.path === path)
   if (!tab) {
-    tab = await makeEntry('/' + path)
+    tab = (await makeEntry('/' + path)) ?? undefined
+    if (!tab) return
   }
   endTransition()
   if (top?.route.isTabBar) top.ctx.fire('hide')
@@ -115,6 +123,7 @@ export async function switchTab(url: string): Promise<void> {
 /** Closes every page, tab pages included, and opens one. */
 export async function relaunch(url: string): Promise<void> {
   const entry = await makeEntry(url)
+  if (!entry) return
   endTransition()
   popTo(0)
   for (const tab of stackState.tabs.splice(0).reverse()) unload(tab)
@@ -146,6 +155,7 @@ export function setTitle(title: string, entry: PageEntry | undefined = topPage()
 }
 
 export function resetStack(): void {
+  generation++
   endTransition()
   popTo(0)
   for (const tab of stackState.tabs.splice(0)) unload(tab)

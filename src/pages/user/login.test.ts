@@ -35,6 +35,8 @@ const button = () =>
 
 const sentCount = (path: string) =>
   globalThis.fakePlatform.requests.filter((r) => new URL(r.url).pathname === path).length
+const loginRequest = () =>
+  globalThis.fakePlatform.requests.find((r) => new URL(r.url).pathname === LOGIN) as RequestOptions
 const cardTexts = () => [...topPageEl().querySelectorAll('.task-card')].map((c) => c.textContent)
 const titleButton = (text: string) => topPageEl().querySelector(`[aria-label="${text}"]`) as HTMLElement
 
@@ -87,7 +89,7 @@ describe('login page', () => {
     await fill('worker1', '123456')
     button().click()
     await until(() => expect(visibleTabs()).toEqual([0, 3]))
-    const sent = globalThis.fakePlatform.requests[0] as RequestOptions
+    const sent = loginRequest()
     expect(sent.method).toBe('GET')
     expect(sent.url).toBe(`${BASE}/userapi/user/login`)
     expect(sent.data).toEqual({ username: 'worker1', password: '123456', type: 2 })
@@ -107,7 +109,7 @@ describe('login page', () => {
     await fill('worker1', '123456')
     button().click()
     await until(() => expect(visibleTabs()).toEqual([0, 3]))
-    expect((globalThis.fakePlatform.requests[0]!.data as { type: unknown }).type).toBe(type)
+    expect((loginRequest().data as { type: unknown }).type).toBe(type)
   })
 
   it('waits for the system information and ignores a second tap while in flight', async () => {
