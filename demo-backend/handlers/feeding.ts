@@ -12,10 +12,10 @@ import {
   type DemoRequisition,
   type DemoRequisitionLine,
 } from '../seed/feeding'
-import { PROCESS_STEPS } from '../seed/production-report'
 import { documentNo, warehouseAreas, type WarehouseOutDoc } from '../seed/warehouse'
 import { nextId, state } from '../state'
 import type { DemoRequest, Route } from '../types'
+import { orderById, stepsOf, type AnyWorkOrder } from './production-report'
 
 const REQ = '/orderapi/order/t-materials-requisition'
 const REQ_LINES = '/orderapi/order/t-materials-requisition-details'
@@ -29,18 +29,8 @@ const OUT_LOCATION = 'wl11'
 
 const feeding = () => state.feeding
 
-type AnyOrder = (typeof state.orders.workOrders)[number] | (typeof state.productionReport.workOrders)[number]
-
-function orderById(id: unknown): AnyOrder | undefined {
-  const wanted = text(id)
-  if (!wanted) return undefined
-  return [...state.orders.workOrders, ...state.productionReport.workOrders].find((w) => w.id === wanted)
-}
-
-const stepsOf = (order: AnyOrder) => PROCESS_STEPS[order.processCode] ?? []
-
 /** The materials of step `stepId` of `order`, each with its id and what was fed so far. */
-function materialsOf(order: AnyOrder, stepId: string) {
+function materialsOf(order: AnyWorkOrder, stepId: string) {
   const at = stepsOf(order).findIndex((s) => s.workStepsId === stepId)
   if (at < 0) return []
   const plan = STEP_MATERIALS[Math.min(at, STEP_MATERIALS.length - 1)]

@@ -4,6 +4,7 @@ import { contains, isRecord, ok, pageOf, params, refuse, text } from '../reply'
 import { WORK_STATES, type DemoWorkOrder } from '../seed/orders'
 import { nextId, state } from '../state'
 import type { DemoRequest, Route } from '../types'
+import { orderById } from './production-report'
 
 const WORK_ORDERS = '/orderapi/order/t-work-orders'
 const CARDS = '/orderapi/order/tr-work-orders-card'
@@ -44,11 +45,8 @@ export const routes: Route[] = [
     method: 'GET',
     path: `${WORK_ORDERS}/getById`,
     handler: (req) => {
-      const id = params(req).id
       // the step-reporting table's work orders are listed by the day lists too
-      const order =
-        workOrderById(id) ??
-        state.productionReport.workOrders.find((w) => text(id) !== '' && w.id === text(id))
+      const order = orderById(params(req).id)
       return order ? ok(order) : refuse('工单不存在')
     },
   },

@@ -7,17 +7,19 @@ import type { DemoRequest, Route } from '../types'
 
 const WORK_ORDERS = '/orderapi/order/t-work-orders'
 
-type AnyWorkOrder = DemoStepWorkOrder | (typeof state.orders.workOrders)[number]
+export type AnyWorkOrder = DemoStepWorkOrder | (typeof state.orders.workOrders)[number]
 
 /** The order service's work orders and those of the step table. */
 const allOrders = (): AnyWorkOrder[] => [...state.orders.workOrders, ...state.productionReport.workOrders]
 
-function orderById(id: unknown): AnyWorkOrder | undefined {
+/** A work order of either table by its id; none for an empty id. */
+export function orderById(id: unknown): AnyWorkOrder | undefined {
   const wanted = text(id)
   return wanted === '' ? undefined : allOrders().find((w) => w.id === wanted)
 }
 
-const stepsOf = (order: AnyWorkOrder) => PROCESS_STEPS[order.processCode] ?? []
+/** The process steps of a work order's process. */
+export const stepsOf = (order: AnyWorkOrder) => PROCESS_STEPS[order.processCode] ?? []
 
 /** Decimal texts and numbers added in millionths, so 0.1 + 0.2 stays 0.3. */
 function add(a: unknown, b: number): number {
