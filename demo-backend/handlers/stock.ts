@@ -20,8 +20,8 @@ const nameOf = (rows: Array<{ id: string; name: string }>, id: unknown) =>
   rows.find((r) => r.id === text(id))?.name ?? ''
 const warehouseName = (id: unknown) => nameOf(state.warehouses, id)
 const areaName = (id: unknown) => nameOf(state.warehouseAreas, id)
-const locationName = (id: unknown) => nameOf(state.warehouseLocations, id)
-const productName = (id: unknown) => nameOf(state.products, id)
+export const locationName = (id: unknown) => nameOf(state.warehouseLocations, id)
+export const productName = (id: unknown) => nameOf(state.products, id)
 const unitName = (id: unknown) => nameOf(state.dicts.units, id)
 const codeName = (list: string, code: unknown) =>
   state.dicts.warehouseSelects[list]?.find((e) => String(e.code) === text(code))?.name ?? ''
