@@ -5,15 +5,12 @@ import { contains, isRecord, ok, pageOf, params, refuse, text } from '../reply'
 import { state } from '../state'
 import { ADJUST_STOCK_TYPE, type CheckLine, type CheckTask } from '../seed/stock-check'
 import type { DemoReply, Route } from '../types'
-import { changeStock, recordMovement, stockAt } from './stock'
+import { changeStock, locationName, productName, recordMovement, stockAt } from './stock'
 
 const WH = '/warehouseapi/warehouse'
 const WORK = `${WH}/t-warehouse-check-work`
 
 const STATUS_TEXT: Record<CheckTask['status'], string> = { '1': '新建', '2': '盘点中', '3': '盘点结束' }
-
-const nameOf = (rows: Array<{ id: string; name: string }>, id: string) =>
-  rows.find((r) => r.id === id)?.name ?? ''
 
 const counted = (l: CheckLine) => l.checkQty !== '' && l.checkHoldQty !== ''
 const differs = (l: CheckLine) =>
@@ -36,8 +33,8 @@ function lineView(l: CheckLine, t: CheckTask) {
     warehouseCheckWorkId: t.id,
     statusStr: counted(l) ? '完成' : '待盘点',
     adjustStatusStr: l.adjustStatus === 1 ? '已调整' : '未调整',
-    warehouseLocationName: nameOf(state.warehouseLocations, l.warehouseLocationId),
-    productName: nameOf(state.products, l.productId),
+    warehouseLocationName: locationName(l.warehouseLocationId),
+    productName: productName(l.productId),
   }
 }
 

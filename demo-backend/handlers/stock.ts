@@ -5,6 +5,7 @@ import { contains, isRecord, ok, pageOf, params, refuse, sameId, text } from '..
 import { nextId, state } from '../state'
 import {
   documentNo,
+  type DocStatus,
   type EntryLine,
   type MoveLine,
   type WarehouseEntryDoc,
@@ -19,8 +20,8 @@ const nameOf = (rows: Array<{ id: string; name: string }>, id: unknown) =>
   rows.find((r) => r.id === text(id))?.name ?? ''
 const warehouseName = (id: unknown) => nameOf(state.warehouses, id)
 const areaName = (id: unknown) => nameOf(state.warehouseAreas, id)
-const locationName = (id: unknown) => nameOf(state.warehouseLocations, id)
-const productName = (id: unknown) => nameOf(state.products, id)
+export const locationName = (id: unknown) => nameOf(state.warehouseLocations, id)
+export const productName = (id: unknown) => nameOf(state.products, id)
 const unitName = (id: unknown) => nameOf(state.dicts.units, id)
 const codeName = (list: string, code: unknown) =>
   state.dicts.warehouseSelects[list]?.find((e) => String(e.code) === text(code))?.name ?? ''
@@ -73,6 +74,23 @@ const moveView = (d: WarehouseMoveDoc) => ({
 
 const newestFirst = <T extends { createTime: string; id: string }>(rows: T[]) =>
   [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
+
+/** A document list: the documents that match the query, newest first, one page of their views. */
+function docPage<D extends { createTime: string; id: string }>(
+  path: string,
+  rows: () => D[],
+  matches: (d: D, q: Record<string, unknown>) => boolean,
+  view: (d: D) => unknown,
+): Route {
+  return {
+    method: 'POST',
+    path,
+    handler: (req) => {
+      const q = params(req)
+      return ok(pageOf(newestFirst(rows().filter((d) => matches(d, q))).map(view), q))
+    },
+  }
+}
 
 // ---- stock ----
 
@@ -139,43 +157,52 @@ function findOpen<T extends { id: string; status: string }>(rows: T[], id: unkno
   return { doc }
 }
 
+/** Where a line moves stock: the location, the movement type written, and whether stock leaves it. */
+type Step = { at: string; stockType: string; takes?: boolean }
+
+/**
+ * Books an open document: refused when its lines take more than stands at a location; otherwise each
+ * line's steps change the stock and write their movements under `batchNo`, and the document is done.
+ */
+function book<L extends { productId: string; qty: string; unitId: string }>(
+  doc: { status: DocStatus; details: L[] },
+  batchNo: string,
+  steps: (l: L) => Step[],
+  message: string,
+): DemoReply {
+  const moves = doc.details.flatMap((line) => steps(line).map((s) => ({ line, ...s })))
+  const short = shortage(moves.filter((m) => m.takes).map((m) => ({ locationId: m.at, ...m.line })))
+  if (short) return short
+  for (const { line, at, stockType, takes } of moves) {
+    changeStock(at, line.productId, line.qty, takes)
+    recordMovement(batchNo, stockType, line, at)
+  }
+  doc.status = '2'
+  return ok(null, message)
+}
+
 function confirmEntry(id: unknown): DemoReply {
   const { doc, refusal } = findOpen(state.warehouseEntries, id, '已入库')
   if (!doc) return refusal
-  for (const l of doc.details) {
-    changeStock(l.warehouseLocationId, l.productId, l.qty)
-    recordMovement(doc.warehouseEntryNo, STOCK_TYPES.in, l, l.warehouseLocationId)
-  }
-  doc.status = '2'
-  return ok(null, '入库成功')
+  const steps = (l: EntryLine) => [{ at: l.warehouseLocationId, stockType: STOCK_TYPES.in }]
+  return book(doc, doc.warehouseEntryNo, steps, '入库成功')
 }
 
 function confirmOut(id: unknown): DemoReply {
   const { doc, refusal } = findOpen(state.warehouseOuts, id, '已出库')
   if (!doc) return refusal
-  const short = shortage(doc.details.map((l) => ({ locationId: l.warehouseLocationId, ...l })))
-  if (short) return short
-  for (const l of doc.details) {
-    changeStock(l.warehouseLocationId, l.productId, l.qty, true)
-    recordMovement(doc.orderNo, STOCK_TYPES.out, l, l.warehouseLocationId)
-  }
-  doc.status = '2'
-  return ok(null, '出库成功')
+  const steps = (l: EntryLine) => [{ at: l.warehouseLocationId, stockType: STOCK_TYPES.out, takes: true }]
+  return book(doc, doc.orderNo, steps, '出库成功')
 }
 
 function completeMove(id: unknown): DemoReply {
   const { doc, refusal } = findOpen(state.warehouseMoves, id, '已移库')
   if (!doc) return refusal
-  const short = shortage(doc.details.map((l) => ({ locationId: l.fromWarehouseLocationId, ...l })))
-  if (short) return short
-  for (const l of doc.details) {
-    changeStock(l.fromWarehouseLocationId, l.productId, l.qty, true)
-    changeStock(l.toWarehouseLocationId, l.productId, l.qty)
-    recordMovement(doc.warehouseMoveNo, STOCK_TYPES.moveOut, l, l.fromWarehouseLocationId)
-    recordMovement(doc.warehouseMoveNo, STOCK_TYPES.moveIn, l, l.toWarehouseLocationId)
-  }
-  doc.status = '2'
-  return ok(null, '移库成功')
+  const steps = (l: MoveLine) => [
+    { at: l.fromWarehouseLocationId, stockType: STOCK_TYPES.moveOut, takes: true },
+    { at: l.toWarehouseLocationId, stockType: STOCK_TYPES.moveIn },
+  ]
+  return book(doc, doc.warehouseMoveNo, steps, '移库成功')
 }
 
 // ---- creation ----
@@ -232,6 +259,17 @@ function numbered(prefix: string, existing: string[]): string {
 const lines = (body: Record<string, unknown>) =>
   (body.details as unknown[]).map((raw) => (isRecord(raw) ? raw : {}))
 
+/** What every checked line carries besides its locations. */
+const goods = (l: Record<string, unknown>) => ({
+  productId: text(l.productId),
+  qty: positiveDecimal(l.qty)!,
+  unitId: text(l.unitId),
+  description: text(l.description),
+})
+
+const placeLines = (body: Record<string, unknown>): EntryLine[] =>
+  lines(body).map((l) => ({ warehouseLocationId: text(l.warehouseLocationId), ...goods(l) }))
+
 function createEntry(body: Record<string, unknown>, user: string): DemoReply {
   const bad = invalid(
     body,
@@ -257,13 +295,7 @@ function createEntry(body: Record<string, unknown>, user: string): DemoReply {
     entryWarehouseAreaId: text(body.entryWarehouseAreaId),
     createTime: formatTime(now()),
     createBy: user,
-    details: lines(body).map((l) => ({
-      warehouseLocationId: text(l.warehouseLocationId),
-      productId: text(l.productId),
-      qty: positiveDecimal(l.qty)!,
-      unitId: text(l.unitId),
-      description: text(l.description),
-    })),
+    details: placeLines(body),
   }
   state.warehouseEntries.push(doc)
   return ok(null, `入库单 ${doc.warehouseEntryNo} 创建成功`)
@@ -295,13 +327,7 @@ function createOut(body: Record<string, unknown>, user: string): DemoReply {
     sourceNo: '',
     createTime: formatTime(now()),
     createBy: user,
-    details: lines(body).map((l) => ({
-      warehouseLocationId: text(l.warehouseLocationId),
-      productId: text(l.productId),
-      qty: positiveDecimal(l.qty)!,
-      unitId: text(l.unitId),
-      description: text(l.description),
-    })),
+    details: placeLines(body),
   }
   state.warehouseOuts.push(doc)
   return ok(null, `出库单 ${doc.orderNo} 创建成功`)
@@ -344,10 +370,7 @@ function createMove(body: Record<string, unknown>, user: string): DemoReply {
     details: lines(body).map((l) => ({
       fromWarehouseLocationId: text(l.fromWarehouseLocationId),
       toWarehouseLocationId: text(l.toWarehouseLocationId),
-      productId: text(l.productId),
-      qty: positiveDecimal(l.qty)!,
-      unitId: text(l.unitId),
-      description: text(l.description),
+      ...goods(l),
     })),
   }
   state.warehouseMoves.push(doc)
@@ -379,51 +402,36 @@ export const routes: Route[] = [
       return ok(pageOf(rows, q).list)
     },
   },
-  {
-    method: 'POST',
-    path: `${WH}/t-warehouse-entry/page`,
-    handler: (req) => {
-      const q = params(req)
-      const rows = state.warehouseEntries.filter(
-        (d) =>
-          sameId(d.entryType, q.entryType) &&
-          sameId(d.entryWarehouseId, q.entryWarehouseId) &&
-          sameId(d.entryWarehouseAreaId, q.entryWarehouseAreaId) &&
-          sameId(d.status, q.status),
-      )
-      return ok(pageOf(newestFirst(rows).map(entryView), q))
-    },
-  },
-  {
-    method: 'POST',
-    path: `${WH}/t-warehouse-out/page`,
-    handler: (req) => {
-      const q = params(req)
-      const rows = state.warehouseOuts.filter(
-        (d) =>
-          sameId(d.outType, q.outType) &&
-          sameId(d.outWarehouseId, q.outWarehouseId) &&
-          sameId(d.outWarehouseAreaId, q.outWarehouseAreaId) &&
-          sameId(d.status, q.status),
-      )
-      return ok(pageOf(newestFirst(rows).map(outView), q))
-    },
-  },
-  {
-    method: 'POST',
-    path: `${WH}/t-warehouse-move/page`,
-    handler: (req) => {
-      const q = params(req)
-      const rows = state.warehouseMoves.filter(
-        (d) =>
-          sameId(d.fromWarehouseId, q.warehouseId) &&
-          sameId(d.fromWarehouseAreaId, q.warehouseAreaId) &&
-          contains(d.warehouseMoveNo, q.warehouseMoveNo) &&
-          sameId(d.moveType, q.moveType),
-      )
-      return ok(pageOf(newestFirst(rows).map(moveView), q))
-    },
-  },
+  docPage(
+    `${WH}/t-warehouse-entry/page`,
+    () => state.warehouseEntries,
+    (d, q) =>
+      sameId(d.entryType, q.entryType) &&
+      sameId(d.entryWarehouseId, q.entryWarehouseId) &&
+      sameId(d.entryWarehouseAreaId, q.entryWarehouseAreaId) &&
+      sameId(d.status, q.status),
+    entryView,
+  ),
+  docPage(
+    `${WH}/t-warehouse-out/page`,
+    () => state.warehouseOuts,
+    (d, q) =>
+      sameId(d.outType, q.outType) &&
+      sameId(d.outWarehouseId, q.outWarehouseId) &&
+      sameId(d.outWarehouseAreaId, q.outWarehouseAreaId) &&
+      sameId(d.status, q.status),
+    outView,
+  ),
+  docPage(
+    `${WH}/t-warehouse-move/page`,
+    () => state.warehouseMoves,
+    (d, q) =>
+      sameId(d.fromWarehouseId, q.warehouseId) &&
+      sameId(d.fromWarehouseAreaId, q.warehouseAreaId) &&
+      contains(d.warehouseMoveNo, q.warehouseMoveNo) &&
+      sameId(d.moveType, q.moveType),
+    moveView,
+  ),
   {
     method: 'POST',
     path: `${WH}/t-warehouse-entry/confirm`,

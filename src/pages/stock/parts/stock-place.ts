@@ -20,14 +20,14 @@ export interface StockPlaceOptions {
 
 const asList = (rows: unknown): DictItem[] => (Array.isArray(rows) ? (rows as DictItem[]) : [])
 
-/** The warehouse dictionary, asked once; a failure (already shown by the loader) leaves it empty. */
-export function loadWarehouses(): Ref<DictItem[]> {
-  const warehouses = ref<DictItem[]>([])
-  common.getSotckList().then(
-    (rows) => (warehouses.value = asList(rows)),
+/** A dictionary, asked once if `load` is given; a failure (already shown by the loader) leaves it empty. */
+export function loadDict(load: (() => Promise<unknown>) | undefined): Ref<DictItem[]> {
+  const rows = ref<DictItem[]>([])
+  load?.().then(
+    (answer) => (rows.value = asList(answer)),
     () => {},
   )
-  return warehouses
+  return rows
 }
 
 /**
@@ -37,7 +37,7 @@ export function loadWarehouses(): Ref<DictItem[]> {
  */
 export function useStockPlace(options: StockPlaceOptions) {
   const { record, warehouseKey, areaKey } = options
-  const warehouses = options.warehouses ?? loadWarehouses()
+  const warehouses = options.warehouses ?? loadDict(() => common.getSotckList())
   const areas = ref<DictItem[]>([])
   const locations = ref<DictItem[]>([])
   let areaDropdown: Resettable | null = null
