@@ -15,3 +15,8 @@ export function registerGlobalWidgets(app: App): void {
   for (const [name, load] of Object.entries(widgets))
     app.component(name, defineAsyncComponent(load as () => Promise<Component>))
 }
+
+/** Loads every widget module, so that a later first use resolves at once (tests mount the app often). */
+export async function loadGlobalWidgets(): Promise<void> {
+  await Promise.all(Object.values(widgets).map((load) => load()))
+}

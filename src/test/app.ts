@@ -3,12 +3,15 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installGlobals } from '@/globals'
+import { loadGlobalWidgets } from '@/components/global'
 import { stackState, topPage } from '@/shell/stack'
 import { splashState } from '@/shell/splash'
 import { setPageLoader } from '@/shell/pages'
 
 /** Mounts the whole app as the phone starts it and waits for the launch to settle. */
 export async function mountApp(): Promise<VueWrapper> {
+  // a widget still loading when its card is counted would leave the card's text behind the count
+  await loadGlobalWidgets()
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: installGlobals }] } })
   await vi.waitFor(() => expect(splashState.visible).toBe(false), { timeout: 8000 })
   return wrapper

@@ -104,7 +104,7 @@ describe('投料 list', () => {
     el.dispatchEvent(new Event('scroll'))
     await until(() => expect(cards()).toHaveLength(8))
     expect(query(sentTo(DAY).at(-1)!)).toEqual({ code: '', dayFlag: '1', pageSize: '8' })
-    expect(page().textContent).toContain('第二单位数量：')
+    await until(() => expect(page().textContent).toContain('第二单位数量：'))
     cards()[0]!.click()
     await until(() => expect(topPath()).toBe(DETAIL))
     await until(() => expect(sentTo(`${WO}/getById`)).toHaveLength(1))

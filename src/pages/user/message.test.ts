@@ -89,10 +89,12 @@ describe('message centre', () => {
 
   it('opening loads the list at creation, at show and once per tag row; the counts once', async () => {
     await openMessages()
+    // the tag rows are widgets loaded on first use: each asks once it is there
+    await until(() => expect(bodies(LIST)).toHaveLength(5))
     await new Promise((r) => setTimeout(r, 50))
     expect(bodies(LIST)).toEqual(Array(5).fill(SEARCH))
     expect(sentTo(COUNT)).toHaveLength(1)
-    expect(kindBadges()).toEqual(['2', '2'])
+    await until(() => expect(kindBadges()).toEqual(['2', '2']))
     expect(cards()).toHaveLength(4)
     expect(cards()[0]!.textContent).toContain('提醒消息')
   })
