@@ -1,5 +1,6 @@
-import { reactive } from 'vue'
+import { onMounted, reactive, shallowRef, useTemplateRef, type Component, type Ref } from 'vue'
 import { taskApi, type OptionHistory, type TaskInfo, type TaskOrderKey } from '@/api/task'
+import { toast } from '@/shell'
 import { loadData } from '@/utils/load-data'
 
 /** What a header holds for the page around it; `pageInfo` is never replaced, its members change. */
@@ -44,4 +45,21 @@ export function useTaskHeader<K extends TaskOrderKey>(id: string | number, key: 
   void loadingHistory()
 
   return { pageInfo, historyInfo, loadingInfo, loadingHistory }
+}
+
+/**
+ * The header a page shows for its task type, marked with the template ref `headerRef`: once mounted,
+ * `childInfo` is the header's loaded state (its `detail` follows the late record). A page without a
+ * header for its type says so.
+ */
+export function usePageHeader(header: Readonly<Ref<Component | null>>) {
+  const headerRef = useTemplateRef<TaskHeaderExposed>('headerRef')
+  const childInfo = shallowRef<TaskHeaderExposed['pageInfo'] | null>(null)
+
+  onMounted(() => {
+    childInfo.value = headerRef.value?.pageInfo ?? null
+    if (!header.value) toast({ title: '无法获取任务信息，请检查数据', icon: 'none' })
+  })
+
+  return { childInfo }
 }
