@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import { store } from '@/pages/store'
 import { ApiError, failureText, isOk, NETWORK_FAILURE, REQUEST_TIMEOUT } from './http'
 import type { ApiResponse } from './types'
+import { isRecord } from '@/utils/record'
 
 /** An uploaded file: forms send its `id`, pictures are shown from its `filePath`. */
 export interface SysFile {
@@ -13,10 +14,6 @@ export const UPLOAD_PATH = '/misapi/minio/ftp/upload?folder=test'
 /** The file service answers a refused file with an empty body. */
 export const UPLOAD_REFUSED = '上传失败，可能文件过大'
 export const UPLOAD_FAILED = '上传失败'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /**
  * Uploads one picture to the file service (multipart, field "file", form field `user` "test").

@@ -11,6 +11,7 @@ import { open, topPage } from '@/shell/stack'
 import { looseEq } from '@/utils/looseEq'
 import { LOGIN_KEY, store, type LoginInfo } from '@/pages/store'
 import type { ApiResponse } from './types'
+import { isRecord } from '@/utils/record'
 
 export const LOGIN_PATH = '/userapi/user/login'
 export const LOGIN_ROUTE = '/pages/user/login'
@@ -29,10 +30,6 @@ export class ApiError extends Error {
     super(message)
     this.name = 'ApiError'
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v)
 }
 
 let loginOpening: Promise<void> | null = null

@@ -2,6 +2,7 @@ import { apiClient, directRequest, isOk, UNREADABLE_ANSWER } from './http'
 import { toText } from '@/shell/feedback'
 import type { SysFile } from './files'
 import type { ApiResponse, PageInfo } from './types'
+import { isRecord } from '@/utils/record'
 
 const FAULT = '/equipmentapi/equipment/t-equipment-fault'
 const EXPERIENCE = '/equipmentapi/equipment/bs-repair-experience'
@@ -108,9 +109,6 @@ export const repairApi = {
   appRepairConfirm: (body: { id: unknown; fileIds: unknown[]; repairResult: string }) =>
     directRequest({ path: repairPaths.appRepairConfirm, method: 'POST', data: body }),
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v != null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The failure text of a load's answer, or null for a success: the body's `error`, else its `message`;

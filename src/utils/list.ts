@@ -2,12 +2,11 @@ import { reactive } from 'vue'
 import { UNREADABLE_ANSWER } from '@/api/http'
 import { hideLoading, showLoading, toast, toText } from '@/shell'
 import { looseEq } from '@/utils/looseEq'
+import { isRecord } from '@/utils/record'
 
 export type MoreStatus = 'more' | 'loading' | 'no-more'
 
 type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => v != null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The text to show for a failed answer, or null for a success (a record whose `code` is 0 or absent).

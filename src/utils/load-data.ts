@@ -2,9 +2,7 @@ import { UNREADABLE_ANSWER, failureText } from '@/api/http'
 import type { ApiResponse } from '@/api/types'
 import { toast } from '@/shell'
 import { withIndicator } from './with-indicator'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v != null && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/record'
 
 /**
  * Runs a read under the loading indicator and resolves with the answer's `data`. A rejected call, and an

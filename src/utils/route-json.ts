@@ -1,6 +1,5 @@
 import { buildUrl } from '@/shell/url'
-
-type Rec = Record<string, unknown>
+import { isRecord, type Rec } from './record'
 
 /** A page URL that hands `record` to the next page as JSON text in the query key `key`. */
 export function urlWithRecord(path: string, key: string, record: unknown, query: Rec = {}): string {
@@ -15,7 +14,7 @@ export function parseRouteRecord<T extends Rec = Rec>(text: string | undefined |
   if (typeof text !== 'string' || text === '') return null
   try {
     const value: unknown = JSON.parse(text)
-    return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+    return isRecord(value) ? (value as T) : null
   } catch {
     return null
   }

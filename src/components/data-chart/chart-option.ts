@@ -4,6 +4,7 @@
  * text that came from the back end.
  */
 import type { EChartsOption } from 'echarts'
+import { isRecord } from '@/utils/record'
 
 /**
  * `timeline`: a line over many points, drawn without a symbol per point and without animation;
@@ -50,7 +51,6 @@ export interface ChartSettings {
 }
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v != null && typeof v === 'object' && !Array.isArray(v)
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 const text = (v: unknown): string =>

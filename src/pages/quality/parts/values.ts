@@ -1,8 +1,6 @@
 /** How the quality pages read back-end values. */
-
-/** A plain object: neither null nor an array. */
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v != null && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/record'
+export { isRecord } from '@/utils/record'
 
 /** A value as text: nothing for a missing one. */
 export const shown = (v: unknown): string => (v == null ? '' : String(v))

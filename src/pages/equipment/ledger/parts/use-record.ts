@@ -1,9 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { loadFailure } from '@/api/repair'
 import { hideLoading, showLoading, toast, toText } from '@/shell'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v != null && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/record'
 
 /**
  * One record loaded under the indicator: only the latest request's answer applies; a refusal shows

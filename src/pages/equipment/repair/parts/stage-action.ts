@@ -1,9 +1,7 @@
 import { isOk } from '@/api/http'
 import { actionText } from '@/api/repair'
 import { hideLoading, modal, showLoading, toast, toText } from '@/shell'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v != null && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/record'
 
 /**
  * A stage action: asks in a dialog, then sends under the indicator and shows the answer's text whatever

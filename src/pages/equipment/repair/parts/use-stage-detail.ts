@@ -6,9 +6,7 @@ import { store } from '@/pages/store'
 import { singleFlight } from '@/utils/single-flight'
 import { stageAtLeast, type StageDetailSetting } from './stages'
 import { stageAction } from './stage-action'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v != null && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/record'
 
 /**
  * What the four stage details share: the route's `id`, the order loaded at every show (after the login

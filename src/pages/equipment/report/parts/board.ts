@@ -1,9 +1,9 @@
 /** Reading the dashboards' answers, whose every field is optional. */
 import type { EChartsOption } from 'echarts'
+import { isRecord } from '@/utils/record'
+export { isRecord } from '@/utils/record'
 
 export type Rec = Record<string, unknown>
-
-export const isRecord = (v: unknown): v is Rec => v != null && typeof v === 'object' && !Array.isArray(v)
 
 /** The answer's `data` as a record; anything else reads as an empty one. */
 export const recordOf = (v: unknown): Rec => (isRecord(v) ? v : {})
