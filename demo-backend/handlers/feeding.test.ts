@@ -1,33 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { demo, handle } from '../core'
+import { describe, expect, it } from 'vitest'
+import { signedCall } from './signed-call'
 import { state } from '../state'
 
 const WO = '/orderapi/order/t-work-orders'
 const FEED = '/orderapi/order/t-work-order-transfer/feedingAll'
 const SITE = '/orderapi/order/t-work-order-transfer-site'
 
-let token = ''
-beforeEach(() => {
-  demo.reset()
-  token = demo.issueToken('shopfloor')
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = { code: unknown; message: string; data: any }
-
-async function call(method: 'GET' | 'POST' | 'DELETE', path: string, args: Record<string, unknown> = {}) {
-  const query =
-    method === 'POST' ? {} : Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)]))
-  const r = await handle({
-    method,
-    path,
-    query,
-    headers: { authorization: `bearer ${token}` },
-    body: method === 'POST' ? args : null,
-  })
-  return r.body as Body
-}
+const call = signedCall('shopfloor')
 
 const line = (k: number, qty: unknown) => ({ workStepsRouteDetailsMaterialId: `wo03~ws-flp-1~${k}`, qty })
 

@@ -1,33 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { demo, handle } from '../core'
+import { describe, expect, it } from 'vitest'
+import { signedCall } from './signed-call'
 import { state } from '../state'
 
 const WO = '/orderapi/order/t-work-orders'
 const CARDS = '/orderapi/order/tr-work-orders-card'
 const TRANSFER = '/orderapi/order/t-work-order-transfer'
 
-let token = ''
-beforeEach(() => {
-  demo.reset()
-  token = demo.issueToken('shopfloor')
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = { code: unknown; message: string; data: any }
-
-async function call(method: 'GET' | 'POST', path: string, args: Record<string, unknown> = {}): Promise<Body> {
-  const query =
-    method === 'GET' ? Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)])) : {}
-  const r = await handle({
-    method,
-    path,
-    query,
-    headers: { authorization: `bearer ${token}` },
-    body: method === 'POST' ? args : null,
-  })
-  return r.body as Body
-}
+const call = signedCall('shopfloor')
 
 describe('order service seed', () => {
   it('holds over 12 work orders with every state, both plan days, the factors and a code with "&#=?"', async () => {
