@@ -4,3 +4,9 @@ export type Rec = Record<string, unknown>
 export function isRecord(v: unknown): v is Rec {
   return v != null && typeof v === 'object' && !Array.isArray(v)
 }
+
+/** A back-end value as text: nothing for a missing value or a record. */
+export const shown = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v))
+
+/** The value when it is a list, else an empty one. */
+export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])

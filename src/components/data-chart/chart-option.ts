@@ -4,7 +4,7 @@
  * text that came from the back end.
  */
 import type { EChartsOption } from 'echarts'
-import { isRecord } from '@/utils/record'
+import { isRecord, listOf, type Rec } from '@/utils/record'
 
 /**
  * `timeline`: a line over many points, drawn without a symbol per point and without animation;
@@ -49,9 +49,6 @@ export interface ChartSettings {
   /** Axis charts: tilt the category labels (default: when there are more than six); false keeps them level. */
   rotate?: boolean
 }
-
-type Rec = Record<string, unknown>
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
@@ -105,7 +102,7 @@ function itemTooltip(params: unknown): string {
   return `${marker(p)}${escapeHtml(p.name)}: ${escapeHtml(p.value ?? '-')} (${escapeHtml(p.percent ?? 0)}%)`
 }
 
-const seriesOf = (data: unknown): Rec[] => list(isRecord(data) ? data.series : undefined).filter(isRecord)
+const seriesOf = (data: unknown): Rec[] => listOf(isRecord(data) ? data.series : undefined).filter(isRecord)
 
 type AxisKind = 'column' | 'line' | 'area' | 'timeline' | 'timearea'
 
@@ -113,7 +110,7 @@ type AxisKind = 'column' | 'line' | 'area' | 'timeline' | 'timearea'
 const TIMELINE_SERIES = { showSymbol: false, animation: false, sampling: 'lttb' } as const
 
 function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOption {
-  const categories = list(isRecord(data) ? data.categories : undefined).map(text)
+  const categories = listOf(isRecord(data) ? data.categories : undefined).map(text)
   const series = seriesOf(data)
   const labels = s.labels ?? false
   const timeline = kind === 'timeline' || kind === 'timearea'
@@ -134,7 +131,7 @@ function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOpt
     series: series.map((x) => ({
       type: kind === 'column' ? 'bar' : 'line',
       name: text(x.name),
-      data: list(x.data).map(num),
+      data: listOf(x.data).map(num),
       label: { show: labels, position: 'top' },
       ...(kind === 'area' || kind === 'timearea' ? { areaStyle: {} } : {}),
       ...(kind === 'column' ? { barMaxWidth: 30 } : {}),

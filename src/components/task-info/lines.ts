@@ -8,13 +8,6 @@ export interface HeaderLine {
   value: unknown
 }
 
-/** A value as the server sent it; a missing one shows as empty. */
-export function shown(value: unknown): string {
-  if (value == null) return ''
-  if (typeof value === 'object') return ''
-  return String(value)
-}
-
 /** The dispatch time line ("分配时间：", "改派时间：", "抢单时间："); none for another `dispType`. */
 function dispatchLine(dispType: unknown, time: unknown): HeaderLine[] {
   const label = dispTimeLabel(dispType)

@@ -1,5 +1,5 @@
 /** The rows of the daily energy table, built from the answer's three lists. */
-import { figure, listOf, recordOf } from '@/pages/equipment/report/parts/board'
+import { shown, listOf, recordOf } from '@/pages/equipment/report/parts/board'
 
 export interface DayRow {
   day: string
@@ -36,9 +36,9 @@ export function dayRows(data: unknown): DayRow[] {
   const energys = listOf(reply.energys)
   const last = listOf(reply.lastEnergys)
   return listOf(reply.days).map((day, i) => ({
-    day: figure(day),
-    energy: figure(energys[i]),
-    lastEnergy: figure(last[i]),
+    day: shown(day),
+    energy: shown(energys[i]),
+    lastEnergy: shown(last[i]),
     diff: difference(energys[i], last[i]),
   }))
 }

@@ -1,18 +1,12 @@
 /** Reading the dashboards' answers, whose every field is optional. */
 import type { EChartsOption } from 'echarts'
-import { isRecord } from '@/utils/record'
-export { isRecord } from '@/utils/record'
+import { isRecord, listOf, shown } from '@/utils/record'
+export { isRecord, listOf, shown } from '@/utils/record'
 
 export type Rec = Record<string, unknown>
 
 /** The answer's `data` as a record; anything else reads as an empty one. */
 export const recordOf = (v: unknown): Rec => (isRecord(v) ? v : {})
-
-/** A list field; anything else reads as an empty list. */
-export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-
-/** A figure as shown: blank until there is a plain value. */
-export const figure = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v))
 
 /** A value as the chart takes it: a number (numeric texts count), else null. */
 export function numberOf(v: unknown): number | null {
@@ -26,7 +20,7 @@ export function numberOf(v: unknown): number | null {
 export const numbersOf = (v: unknown): Array<number | null> => listOf(v).map(numberOf)
 
 /** A list of category labels or legend names. */
-export const textsOf = (v: unknown): string[] => listOf(v).map(figure)
+export const textsOf = (v: unknown): string[] => listOf(v).map(shown)
 
 /** What a builder hands the page: the chart's option, and whether "暂无数据" stands in its place. */
 export interface BuiltChart {
@@ -41,9 +35,9 @@ export const valueOfParam = (p: unknown): unknown => (isRecord(p) ? p.value : un
 export function slicesOf(v: unknown): Array<{ name: string; value: number }> {
   return listOf(v)
     .filter(isRecord)
-    .map((s) => ({ name: figure(s.name), value: numberOf(s.value) ?? 0 }))
+    .map((s) => ({ name: shown(s.name), value: numberOf(s.value) ?? 0 }))
 }
 
 /** "name(value)": a slice's label. */
 export const nameWithValue = (p: unknown): string =>
-  isRecord(p) ? `${figure(p.name)}(${figure(p.value)})` : ''
+  isRecord(p) ? `${shown(p.name)}(${shown(p.value)})` : ''

@@ -1,19 +1,10 @@
 /** Chart options of the energy, water and gas dashboard, one pure builder per chart. */
-import {
-  figure,
-  listOf,
-  numbersOf,
-  recordOf,
-  slicesOf,
-  textsOf,
-  valueOfParam,
-  type BuiltChart,
-} from './board'
+import { shown, listOf, numbersOf, recordOf, slicesOf, textsOf, valueOfParam, type BuiltChart } from './board'
 
 /** A slice is labelled with its value only when the value is greater than 0. */
 export const aboveZero = (p: unknown): string => {
   const v = valueOfParam(p)
-  return Number(v) > 0 ? figure(v) : ''
+  return Number(v) > 0 ? shown(v) : ''
 }
 
 const DIMENSION_WORDS: Record<string, string> = { '1': '工厂', '2': '车间', '3': '工段' }
@@ -29,7 +20,7 @@ export function totalPie(data: unknown, heading: '当月累计 ' | '当年累计
   return {
     noData: false,
     option: {
-      title: { text: heading + figure(reply.total), left: 'center', top: 0, textStyle: { fontSize: 13 } },
+      title: { text: heading + shown(reply.total), left: 'center', top: 0, textStyle: { fontSize: 13 } },
       legend: { bottom: 0, data: slices.map((s) => s.name) },
       series: [
         {

@@ -1,6 +1,6 @@
 /** Chart options of the equipment status dashboard, one pure builder per chart. */
 import {
-  figure,
+  shown,
   isRecord,
   listOf,
   nameWithValue,
@@ -16,7 +16,7 @@ const WRAP_AT = 5
 
 /** A category label: longer than five characters, the first five, a break, the rest and a break. */
 export function wrapLabel(value: unknown): string {
-  const chars = Array.from(figure(value))
+  const chars = Array.from(shown(value))
   if (chars.length <= WRAP_AT) return chars.join('')
   return `${chars.slice(0, WRAP_AT).join('')}\n${chars.slice(WRAP_AT).join('')}\n`
 }
@@ -24,11 +24,11 @@ export function wrapLabel(value: unknown): string {
 /** Chart 4 labels a segment only when its value is greater than 2. */
 export const aboveTwo = (p: unknown): string => {
   const v = valueOfParam(p)
-  return Number(v) > 2 ? figure(v) : ''
+  return Number(v) > 2 ? shown(v) : ''
 }
 
 /** The second axis of chart 3 shows each value with "%". */
-export const percentAxis = (value: unknown): string => `${figure(value)}%`
+export const percentAxis = (value: unknown): string => `${shown(value)}%`
 
 /** Charts 2 to 5 have no data without categories. */
 const noCategories = (v: unknown) => listOf(v).length === 0
@@ -39,7 +39,7 @@ function stacked(details: unknown, label?: object) {
     .filter(isRecord)
     .map((d) => ({
       type: 'bar' as const,
-      name: figure(d.name),
+      name: shown(d.name),
       stack: 'total',
       data: numbersOf(d.vals),
       ...(label ? { label } : {}),
