@@ -166,7 +166,7 @@ describe('demo execution: spare parts and materials', () => {
     const replaced = (await call('POST', '/spartsapi/ktool/t-tool-use-details-fault/page', { faultId: t.id }))
       .data.list
     expect(replaced.map((l: { productId: string }) => l.productId)).toEqual(['sp03'])
-    const material = { productName: '黄油', grade: '2#', qty: '1', unitId: 'u01' }
+    const material = { productName: '黄油', specification: '2#', qty: '1', unitId: 'u01' }
     expect(
       (
         await call('POST', `${EQ}/t-maintain-use/createList`, {

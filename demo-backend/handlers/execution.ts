@@ -20,8 +20,8 @@ const EQ = '/equipmentapi/equipment'
 export interface MaintainUseLine {
   equipmentFaultId: string
   productName: string
-  /** The material's size or grade (规格). */
-  grade: string
+  /** The material's size or grade (规格), under the back end's own field name. */
+  specification: string
   qty: string
   unitId: string
 }
@@ -219,7 +219,7 @@ function createMaterials(q: Query, user: DemoAccount): DemoReply {
     lines.push({
       equipmentFaultId: t.id,
       productName: field(row.productName).slice(0, 20),
-      grade: field(row.grade).slice(0, 10),
+      specification: field(row.specification).slice(0, 10),
       qty: field(row.qty).slice(0, 3),
       unitId: field(row.unitId),
     })

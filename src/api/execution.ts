@@ -36,8 +36,8 @@ export interface ToolLine {
 export interface MaintainUse {
   equipmentFaultId?: Id
   productName?: string
-  /** The material's size or grade (规格). */
-  grade?: string
+  /** The material's size or grade (规格), under the back end's own field name. */
+  specification?: string
   qty?: string | number
   unitId?: Id
   [key: string]: unknown

@@ -83,7 +83,7 @@ describe('maintenance execution', () => {
       useDetails: unknown[]
       orderId: string
     }
-    expect(body.useDetails).toEqual([{ productName: '润滑油', grade: '', qty: '', unitId: '' }])
+    expect(body.useDetails).toEqual([{ productName: '润滑油', specification: '', qty: '', unitId: '' }])
     expect(body.orderId).toBe(t.id)
     expect(body.fileIds === null ? 0 : body.fileIds.length).toBe(stored)
     await until(() => expect(toastTitle()).toBe('提交成功'))

@@ -172,7 +172,9 @@ describe('repair execution: loads and spare parts', () => {
     await until(() => expect(sentTo(MATERIALS)).toHaveLength(1))
     expect(sentTo(MATERIALS)[0]!.body).toEqual({
       equipmentFaultId: t.id,
-      faultCreateRequests: [{ equipmentFaultId: '', productName: '黄油', grade: '', qty: '', unitId: '' }],
+      faultCreateRequests: [
+        { equipmentFaultId: '', productName: '黄油', specification: '', qty: '', unitId: '' },
+      ],
     })
     await until(() => expect(toastTitle()).toBe('辅料已保存'))
   })
