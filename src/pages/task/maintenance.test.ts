@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { demo } from '@demo/core'
 import { state } from '@demo/state'
 import { requestMark, sentTo, topPageEl, topPath, until } from '@/test/app'
 import { answer, openExecution, settle, tapText, toastTitle, workerTask } from '@/test/exec'
@@ -68,24 +69,47 @@ describe('maintenance execution', () => {
     expect(lines('change')).toHaveLength(1)
   })
 
-  it('an item gets "润滑油" as its first material and is sent whole with it and its stored pictures', async () => {
-    const t = await openMaintenance()
+  it('an item gets "润滑油" as its first material and is sent whole, its materials under their own keys', async () => {
+    const t = workerTask(3)
+    const stored = { productName: '黄油', specification: '3#', qty: '2', unitId: 'u01' }
+    const item = state.maintainItems.find((i) => i.maintainContentNo === t.no)!
+    Object.assign(item, { useDetails: [stored] })
+    // the item as the page receives it
+    const answered = (
+      await (
+        await fetch(`http://localhost:5000${EQ}/t-maintain-content-detail/page`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `bearer ${demo.issueToken('worker1')}`,
+          },
+          body: JSON.stringify({ maintainContentNo: t.no }),
+        })
+      ).json()
+    ).data.list[0]
+    await openMaintenance()
     const first = blocks()[0]!
-    const stored = first.querySelectorAll('.upload-image__tile').length
+    const boxes = (line: number) =>
+      [...first.querySelectorAll('[data-testid="material-line"]')[line]!.querySelectorAll('input')].map(
+        (b) => (b as HTMLInputElement).value,
+      )
+    expect(boxes(0).slice(0, 3)).toEqual(['黄油', '3#', '2'])
     first.querySelector<HTMLElement>('[aria-label="添加辅料"]')!.click()
-    await until(() => expect(first.querySelectorAll('[data-testid="material-line"]')).toHaveLength(1))
-    expect(first.querySelector<HTMLInputElement>('[data-testid="material-line"] input')!.value).toBe('润滑油')
+    await until(() => expect(first.querySelectorAll('[data-testid="material-line"]')).toHaveLength(2))
+    expect(boxes(1).slice(0, 3)).toEqual(['润滑油', '', ''])
+    const grade = first.querySelectorAll<HTMLInputElement>('[placeholder="输入规格"]')[1]!
+    grade.value = '46#'
+    grade.dispatchEvent(new Event('input'))
     first.querySelector<HTMLElement>('.exec-item__submit')!.click()
     await answer('是否确认提交？')
     await until(() => expect(sentTo(UPDATE)).toHaveLength(1))
-    const body = sentTo(UPDATE)[0]!.body as {
-      fileIds: unknown[] | null
-      useDetails: unknown[]
-      orderId: string
-    }
-    expect(body.useDetails).toEqual([{ productName: '润滑油', specification: '', qty: '', unitId: '' }])
-    expect(body.orderId).toBe(t.id)
-    expect(body.fileIds === null ? 0 : body.fileIds.length).toBe(stored)
+    const pictures = (answered.sysFiles as Array<{ id: string }>).map((f) => f.id)
+    expect(sentTo(UPDATE)[0]!.body).toEqual({
+      ...answered,
+      orderId: t.id,
+      fileIds: pictures.length ? pictures : null,
+      useDetails: [stored, { productName: '润滑油', specification: '46#', qty: '', unitId: '' }],
+    })
     await until(() => expect(toastTitle()).toBe('提交成功'))
   })
 

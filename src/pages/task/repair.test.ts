@@ -162,21 +162,37 @@ describe('repair execution: loads and spare parts', () => {
     expect(sentTo('/workflowapi/history/queryHistoricActivityByOrderNo')).toHaveLength(histories)
   })
 
-  it('materials: a new line is empty, and the list is sent with the task', async () => {
-    const t = await openRepair()
+  it('materials: stored lines show, a new line is empty, and the list is sent with the task and stored', async () => {
+    const t = workerTask(1)
+    const stored = {
+      equipmentFaultId: t.id,
+      productName: '机油',
+      specification: '5W-30',
+      qty: '1',
+      unitId: 'u01',
+    }
+    state.maintainUses = [stored]
+    await openRepair()
+    const boxes = (line: number) =>
+      [...topPageEl().querySelectorAll('[data-testid="material-line"]')[line]!.querySelectorAll('input')].map(
+        (b) => (b as HTMLInputElement).value,
+      )
+    expect(boxes(0).slice(0, 3)).toEqual(['机油', '5W-30', '1'])
     topPageEl().querySelector<HTMLElement>('[aria-label="添加辅料"]')!.click()
-    await until(() => expect(topPageEl().querySelectorAll('[data-testid="material-line"]')).toHaveLength(1))
-    type(topPageEl().querySelector<HTMLInputElement>('[placeholder="辅料品类"]')!, '黄油')
+    await until(() => expect(topPageEl().querySelectorAll('[data-testid="material-line"]')).toHaveLength(2))
+    expect(boxes(1).slice(0, 3)).toEqual(['', '', ''])
+    type(topPageEl().querySelectorAll<HTMLInputElement>('[placeholder="辅料品类"]')[1]!, '黄油')
+    type(topPageEl().querySelectorAll<HTMLInputElement>('[placeholder="输入规格"]')[1]!, '2#')
     tapText('提交申请', 1)
     await answer('是否确认添加？')
     await until(() => expect(sentTo(MATERIALS)).toHaveLength(1))
+    const added = { equipmentFaultId: '', productName: '黄油', specification: '2#', qty: '', unitId: '' }
     expect(sentTo(MATERIALS)[0]!.body).toEqual({
       equipmentFaultId: t.id,
-      faultCreateRequests: [
-        { equipmentFaultId: '', productName: '黄油', specification: '', qty: '', unitId: '' },
-      ],
+      faultCreateRequests: [stored, added],
     })
     await until(() => expect(toastTitle()).toBe('辅料已保存'))
+    expect(state.maintainUses).toEqual([stored, { ...added, equipmentFaultId: t.id }])
   })
 })
 
