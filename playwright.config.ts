@@ -17,6 +17,8 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  // `npm run bench` runs the benchmarks (e2e/bench) instead of the journeys
+  ...(process.env.BENCH ? { testMatch: '**/*.bench.ts' } : {}),
   timeout: 30000,
   expect: { timeout: 8000 },
   fullyParallel: false,

@@ -205,6 +205,19 @@ describe('inspection order lists: selection', () => {
   })
 })
 
+describe('inspection order lists: a large answer', () => {
+  it('draws a window of the orders, not all of them; a tick there picks the right order', async () => {
+    answerFirst(Array.from({ length: 2000 }, (_, i) => order(`L${i}`, 0)))
+    await openList('first')
+    expect(cards().length).toBeGreaterThan(0)
+    expect(cards().length).toBeLessThanOrEqual(40)
+    await tick(2)
+    await tapButton('质检填报')
+    await until(() => expect(topPath()).toBe('pages/quality/first-check-fill'))
+    expect(stackState.stack.at(-1)!.query).toEqual({ id: 'L2' })
+  })
+})
+
 describe('inspection order lists: approval', () => {
   const APPROVE = `${Q}/bs-first-check/approvalOrder`
   const CANCEL = `${Q}/bs-first-check/cancelApprovalOrder`
