@@ -101,6 +101,23 @@ describe('订单管理', () => {
     expect(rows()).toHaveLength(10)
   })
 
+  it.each([
+    ['code 0 without data', { code: 0, message: '' }],
+    ['data null', { code: 0, data: null }],
+    ['no code and no data', { message: '' }],
+  ])('%s on the first page ends the loading state and shows the header row alone', async (_, body) => {
+    server.use(http.post(BASE + PAGE, () => HttpResponse.json(body)))
+    platform().storage.set('loginInfo', { userid: 'shopfloor', token: demo.issueToken('shopfloor') })
+    await mountApp()
+    await open('/' + ROUTE)
+    await until(() => expect(asked()).toHaveLength(1))
+    await until(() => expect(feedbackState.loading.visible).toBe(false))
+    await until(() => expect(tableLoading()).toBe(false))
+    expect(headers()).toEqual(['订单号', '产品', '数量', '状态'])
+    expect(rows()).toEqual([])
+    expect(pageDesc()).toBe('1/1')
+  })
+
   it('without a login record opens the login page and sends nothing', async () => {
     await mountApp()
     await open('/' + ROUTE)

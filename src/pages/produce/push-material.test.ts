@@ -275,6 +275,40 @@ describe('投料操作', () => {
     await until(() => expect(picker('返工单编号')!.style.display !== 'none').toBe(stays))
   })
 
+  it('only the latest requisition fills the batches, and "确认上料" waits for them', async () => {
+    const first = state.feeding.requisitions.find((r) => r.id === 'mr01')!
+    state.feeding.requisitions.push({
+      ...structuredClone(first),
+      id: 'mr09',
+      marerialsRequisitionNo: 'LL20261230009',
+      details: first.details.slice(0, 1).map((d) => ({ ...d, id: 'mr09-1', batchNo: 'LB-LATER' })),
+    })
+    await detail('wo03')
+    // mr01 answers last, mr09 only after "确认上料" was tapped
+    demo.failNext(REQ_LINES, 'delay', 400)
+    demo.failNext(REQ_LINES, 'delay', 200)
+    await pickRequisition(1)
+    await pickRequisition(0)
+    expect(sentTo(REQ_LINES).map((r) => r.body)).toEqual([
+      { materialsRequisitionId: 'mr01' },
+      { materialsRequisitionId: 'mr09' },
+    ])
+    button('确认上料').click()
+    await until(() => expect(feedbackState.modals).toHaveLength(1))
+    // both answers are in: the earlier one changed nothing
+    expect(batches()).toEqual(['LB-LATER', ''])
+    answerModal(true)
+    await until(() => expect(sentTo(FEED)).toHaveLength(1))
+    expect(sentTo(FEED)[0]!.body).toMatchObject({
+      materials: [
+        { workStepsRouteDetailsMaterialId: 'wo03~ws-flp-1~1', productBarCode: 'LB-LATER' },
+        { workStepsRouteDetailsMaterialId: 'wo03~ws-flp-1~2' },
+      ],
+      marerialsRequisitionId: 'mr09',
+      marerialsRequisitionNo: 'LL20261230009',
+    })
+  })
+
   it('a failed requisition detail load is toasted and keeps the batches; the requisition stays chosen', async () => {
     await detail('wo03')
     demo.failNext(REQ_LINES, '500')

@@ -263,13 +263,20 @@ describe('巡检单详细: filling item by item', () => {
     },
   )
 
-  it('a double tap on "确认" sends one save', async () => {
+  it.each([
+    ['before the answer', false],
+    ['after a fast answer, while the pop-up closes', true],
+  ])('a double tap on "确认" sends one save: the second tap %s', async (_, answered) => {
     await openFill(OPEN())
     await openItem(0)
     await fill({ quantity: '1', defect: '划伤', record: '轻微划伤', result: '合格' })
-    inPopup('item', '.patrol-fill__confirm').click()
-    inPopup('item', '.patrol-fill__confirm').click()
+    const tap = () => inPopup('item', '.patrol-fill__confirm').click()
+    tap()
+    if (answered) await until(() => expect(isOpen('item')).toBe(false))
+    tap()
     await until(() => expect(isOpen('item')).toBe(false))
+    // a second save would be on its way by now
+    await new Promise((r) => setTimeout(r, 100))
     expect(puts()).toHaveLength(1)
   })
 })

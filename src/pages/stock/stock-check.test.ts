@@ -378,6 +378,25 @@ describe('adjustment', () => {
     expect(task('ct04').approveStatus).toBe(1)
   })
 
+  it.each([
+    ['确认调整', 'PDRW04-03 已调整'],
+    ['全部调整', '没有需要调整的明细'],
+  ])('a refused %s shows its message and reloads the lines', async (tapped, message) => {
+    await open()
+    // another keeper adjusted the lines meanwhile
+    for (const l of task('ct04').lines) l.adjustStatus = 1
+    forget()
+    if (tapped === '全部调整') await confirmBottom('全部调整', '是否确认全部调整？')
+    else {
+      card('ct04-03').querySelector<HTMLElement>('button')!.click()
+      await idle()
+    }
+    expect(toastText()).toBe(message)
+    expect(bodies(LINES)).toHaveLength(1)
+    expect(['ct04-01', 'ct04-02', 'ct04-03'].map(done)).toEqual(['已调整', '已调整', '已调整'])
+    expect(button('全部调整')).toBeUndefined()
+  })
+
   it('shows a rejected adjustment and keeps the list', async () => {
     await open()
     demo.failNext(`${WORK}/adjustOne`, '500')

@@ -111,7 +111,6 @@ describe.each(VIEWS)('$route', (v) => {
       productName: '不存在的物料',
       warehouseId: 'w01',
       warehouseAreaId: '',
-      ...(v.labels.length > 3 ? { warehousePositionId: '' } : {}),
     })
     expect(text('.stock-list__empty')).toBe('暂无记录')
     expect(text('.stock-list__heading')).toBeNull()
@@ -166,6 +165,29 @@ describe('movement records', () => {
         .querySelector('[data-filter="warehousePositionId"] .mydropdown__label')
         ?.textContent?.trim(),
     ).toBe('-请选择-')
+  })
+
+  it.each([
+    ['a warehouse alone leaves the location key out', [['warehouseId', '原材料仓']], { warehouseId: 'w01' }],
+    [
+      'another warehouse after an area empties the location never picked',
+      [
+        ['warehouseId', '原材料仓'],
+        ['warehouseAreaId', '钢材区'],
+        ['warehouseId', '成品仓'],
+      ],
+      { warehouseId: 'w02', warehousePositionId: '' },
+    ],
+  ])('%s', async (_, picks, sent) => {
+    await openStockPage('/pages/stock/inventory-record')
+    for (const [key, text] of picks) await pick(key, text)
+    await tapQuery()
+    expect(bodies(`${WH}/t-warehouse-stock-detail/page`).at(-1)).toEqual({
+      pageNo: 1,
+      pageSize: 6,
+      warehouseAreaId: '',
+      ...sent,
+    })
   })
 
   it('the other views offer no location', async () => {

@@ -351,3 +351,81 @@ describe('alarm records and counts', () => {
     expect(sentTo(APP_PAGE, mark)).toEqual([])
   })
 })
+
+describe('a search or load replaced before its answers came', () => {
+  /** Holds every call to `path` until the test lets it through; the first one then fails with "旧请求失败". */
+  function held(method: 'get' | 'post', path: string) {
+    const gates: Array<() => void> = []
+    let answered = 0
+    const handler = http[method](BASE + path, async () => {
+      const first = gates.length === 0
+      await new Promise<void>((r) => gates.push(r))
+      answered++
+      // the later calls fall through to the demo back end
+      return first ? HttpResponse.json({ code: 500, message: '旧请求失败' }) : undefined
+    })
+    return {
+      handler,
+      waiting: () => gates.length,
+      answered: () => answered,
+      release: (i: number) => gates[i](),
+    }
+  }
+
+  async function typeCode(text: string) {
+    const input = el().querySelector<HTMLInputElement>('.scan-search__input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    buttonNamed('查询').click()
+  }
+
+  it.each([
+    {
+      page: 'alarm search',
+      route: 'pages/equipment/report/alarm-search',
+      load: () => import('./alarm-search.vue'),
+      calls: [['post', APP_PAGE] as const, ['get', BY_CODE] as const],
+      first: () => typeCode('EQ-CJ-001'),
+      second: () => typeCode('EQ-CJ-002'),
+      newer: () => texts('.alarm-search__card .alarm-search__title').length > 1,
+    },
+    {
+      page: 'current alarms',
+      route: 'pages/equipment/report/equipment-alarm',
+      load: () => import('./equipment-alarm.vue'),
+      calls: [['post', SUM] as const, ['post', GROUPS] as const],
+      first: async () => {},
+      second: async () => buttonNamed('立即刷新').click(),
+      newer: () => el().querySelectorAll('.alarms__card').length === 6,
+    },
+    {
+      page: 'capture alarms',
+      route: 'pages/equipment/capture-alarm',
+      load: () => import('../capture-alarm.vue'),
+      calls: [['post', QTY] as const, ['post', APP_PAGE] as const],
+      first: async () => {},
+      second: () => showAgain('pages/equipment/capture-alarm'),
+      newer: () => el().querySelectorAll('.bordered-table__row').length === 10,
+    },
+  ])('$page: the dropped answers leave the indicator and toast to the newer load', async (c) => {
+    const calls = c.calls.map(([method, path]) => held(method, path))
+    server.use(...calls.map((h) => h.handler))
+    await openAs(c.route, c.load)
+    await c.first()
+    await until(() => expect(calls.map((h) => h.waiting())).toEqual([1, 1]))
+    await c.second()
+    await until(() => expect(calls.map((h) => h.waiting())).toEqual([2, 2]))
+
+    calls.forEach((h) => h.release(0))
+    await until(() => expect(calls.map((h) => h.answered())).toEqual([1, 1]))
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect([feedbackState.loading.visible, toastText()]).toEqual([true, null])
+
+    calls.forEach((h) => h.release(1))
+    await until(() => expect(feedbackState.loading.visible).toBe(false))
+    await until(() => expect(c.newer()).toBe(true))
+    expect(toastText()).toBeNull()
+  })
+})

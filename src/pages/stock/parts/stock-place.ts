@@ -32,8 +32,10 @@ export function loadDict(load: (() => Promise<unknown>) | undefined): Ref<DictIt
 
 /**
  * The stock place cascade (`stockPlace`): a warehouse change resets the area drop-down, whose change
- * resets every location drop-down of the side. An area or location list is applied only while the
- * warehouse or area it was asked for is still chosen. Nothing is reset or asked at open.
+ * resets every location drop-down of the side; the warehouse's reset of an area that held no value is
+ * no change of the area, so the locations keep their keys (absent until first picked). An area or
+ * location list is applied only while the warehouse or area it was asked for is still chosen. Nothing is
+ * reset or asked at open.
  */
 export function useStockPlace(options: StockPlaceOptions) {
   const { record, warehouseKey, areaKey } = options
@@ -41,6 +43,8 @@ export function useStockPlace(options: StockPlaceOptions) {
   const areas = ref<DictItem[]>([])
   const locations = ref<DictItem[]>([])
   let areaDropdown: Resettable | null = null
+  /** True while the warehouse resets an area that held no value. */
+  let areaWasEmpty = false
 
   /** Template ref of the area drop-down. */
   function setAreaDropdown(el: unknown): void {
@@ -49,7 +53,12 @@ export function useStockPlace(options: StockPlaceOptions) {
 
   /** After the warehouse drop-down wrote its value into the record. */
   function onWarehouseChange(value: unknown): void {
-    areaDropdown?.removeClick()
+    areaWasEmpty = isEmpty(record[areaKey])
+    try {
+      areaDropdown?.removeClick()
+    } finally {
+      areaWasEmpty = false
+    }
     areas.value = []
     if (isEmpty(value)) return
     common.getStockArea({ warehouseId: value }).then(
@@ -62,7 +71,7 @@ export function useStockPlace(options: StockPlaceOptions) {
 
   /** After the area drop-down wrote its value (a pick, its clear icon or the warehouse's reset). */
   function onAreaChange(value: unknown): void {
-    if (!options.resetLocations) return
+    if (!options.resetLocations || areaWasEmpty) return
     options.resetLocations()
     locations.value = []
     if (isEmpty(value)) return
