@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { back, open, stackState, switchTab } from './stack'
 import { setPageLoader } from './pages'
+import { backgroundTrip } from '@/test/app'
 import AppShell from './AppShell.vue'
 import { onAppHide, onAppLaunch, onAppShow } from './app-events'
 import { onPageHide, onPageLoad, onPageShow } from './lifecycle'
@@ -22,16 +23,10 @@ const recorderPage = async (path: string) =>
     },
   })
 
-function setVisibility(state: 'visible' | 'hidden'): void {
-  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
-  document.dispatchEvent(new Event('visibilitychange'))
-}
-
 /** What one trip to the background and back fires. */
-function backgroundTrip(): string[] {
+function trip(): string[] {
   events.length = 0
-  setVisibility('hidden')
-  setVisibility('visible')
+  backgroundTrip()
   return [...events]
 }
 
@@ -43,10 +38,7 @@ describe('the app going to the background and back', () => {
     onAppShow(() => events.push('app:show'))
     onAppHide(() => events.push('app:hide'))
   })
-  afterEach(() => {
-    setPageLoader(null)
-    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-  })
+  afterEach(() => setPageLoader(null))
 
   it('launch shows the entry page once; a trip hides and shows the page on top after the app, none below', async () => {
     mount(AppShell, { attachTo: document.body })
@@ -54,9 +46,9 @@ describe('the app going to the background and back', () => {
     expect(events).toEqual(['login:load', 'login:show', 'app:launch', 'app:show'])
     await open('/pages/task/task-detail')
     await open('/pages/task/repair')
-    expect(backgroundTrip()).toEqual(['app:hide', 'repair:hide', 'app:show', 'repair:show'])
+    expect(trip()).toEqual(['app:hide', 'repair:hide', 'app:show', 'repair:show'])
     await back()
-    expect(backgroundTrip()).toEqual(['app:hide', 'task-detail:hide', 'app:show', 'task-detail:show'])
+    expect(trip()).toEqual(['app:hide', 'task-detail:hide', 'app:show', 'task-detail:show'])
   })
 
   it('reaches only the tab page in view, and the page over a tab page in its place', async () => {
@@ -65,10 +57,10 @@ describe('the app going to the background and back', () => {
     await switchTab('/pages/index/home')
     await switchTab('/pages/index/user')
     expect(stackState.tabs).toHaveLength(2)
-    expect(backgroundTrip()).toEqual(['app:hide', 'user:hide', 'app:show', 'user:show'])
+    expect(trip()).toEqual(['app:hide', 'user:hide', 'app:show', 'user:show'])
     await open('/pages/task/repair')
-    expect(backgroundTrip()).toEqual(['app:hide', 'repair:hide', 'app:show', 'repair:show'])
+    expect(trip()).toEqual(['app:hide', 'repair:hide', 'app:show', 'repair:show'])
     await switchTab('/pages/index/home')
-    expect(backgroundTrip()).toEqual(['app:hide', 'home:hide', 'app:show', 'home:show'])
+    expect(trip()).toEqual(['app:hide', 'home:hide', 'app:show', 'home:show'])
   })
 })
