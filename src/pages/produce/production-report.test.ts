@@ -2,7 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
-import { mountApp, requestMark, sentTo, stackPaths, topPageEl, topPath, until } from '@/test/app'
+import {
+  backgroundTrip,
+  mountApp,
+  requestMark,
+  sentTo,
+  stackPaths,
+  topPageEl,
+  topPath,
+  until,
+} from '@/test/app'
 import { platform } from '@/platform'
 import { back, open } from '@/shell'
 import { answerModal, feedbackState } from '@/shell/feedback'
@@ -283,7 +292,7 @@ describe('报工详情', () => {
     await until(() => expect(sentTo(STEP_DONE)).toHaveLength(1))
   }, 10000)
 
-  it('every show looks up again and chooses the first step; typed quantities stay; a refused lookup keeps the card', async () => {
+  it('every show, the foreground included, looks up again and keeps the chosen step and typed quantities; a refused lookup keeps the card', async () => {
     await openDetail('wo16', 'GD-0016')
     button('清洗').click()
     await type(mainField(), '3')
@@ -292,8 +301,14 @@ describe('报工详情', () => {
     await back()
     await until(() => expect(queries()).toHaveLength(3))
     await until(() => expect(sentTo(STEPS)).toHaveLength(2))
-    await until(() => expect(chosenStep()).toBe('粗加工'))
+    await flushPromises()
+    expect(chosenStep()).toBe('清洗')
     expect(page().textContent).toContain('GD-0016')
+    expect([mainField().value, secondField().value]).toEqual(['3', '2.25'])
+    backgroundTrip()
+    await until(() => expect(sentTo(STEPS)).toHaveLength(3))
+    await flushPromises()
+    expect(chosenStep()).toBe('清洗')
     expect([mainField().value, secondField().value]).toEqual(['3', '2.25'])
   })
 
