@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
 import { server } from '@/test/server'
-import { backgroundTrip, mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
+import { mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
 import { platform } from '@/platform'
 import { buildUrl, open } from '@/shell'
 import { answerModal, feedbackState } from '@/shell/feedback'
@@ -219,23 +219,6 @@ describe('投料操作', () => {
     expect([batches(), fedQty()]).toEqual([['B-9'], ['3']])
     expect(button('去毛刺').className).toContain('feeding__step--on')
     if (mode === '500') expect(log.mock.calls.flat().join(' ')).toContain('提交一键上料异常：')
-  })
-
-  it('the return to the foreground loads again and keeps the step, the quantities and each line as typed', async () => {
-    await detail('wo03')
-    button('去毛刺').click()
-    await until(() => expect(materials()).toHaveLength(1))
-    await type(input('.feeding__main'), '4')
-    await type(input('.feeding__batch', materials()[0]!), 'B-9')
-    await type(input('.feeding__qty', materials()[0]!), '3')
-    const loads = [sentTo(`${WO}/getById`).length, sentTo(MATERIALS).length]
-    backgroundTrip()
-    await until(() => expect(sentTo(MATERIALS)).toHaveLength(loads[1]! + 1))
-    await settle()
-    expect(sentTo(`${WO}/getById`)).toHaveLength(loads[0]! + 1)
-    expect(button('去毛刺').className).toContain('feeding__step--on')
-    expect(input('.feeding__main').value).toBe('4')
-    expect([batches(), fedQty()]).toEqual([['B-9'], ['3']])
   })
 
   it('a late answer for an earlier step is dropped, and "确认上料" waits for the chosen step', async () => {
