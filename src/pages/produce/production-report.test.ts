@@ -2,16 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
-import {
-  backgroundTrip,
-  mountApp,
-  requestMark,
-  sentTo,
-  stackPaths,
-  topPageEl,
-  topPath,
-  until,
-} from '@/test/app'
+import { mountApp, requestMark, sentTo, stackPaths, topPageEl, topPath, until } from '@/test/app'
 import { platform } from '@/platform'
 import { back, open } from '@/shell'
 import { answerModal, feedbackState } from '@/shell/feedback'
