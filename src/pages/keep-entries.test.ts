@@ -183,12 +183,24 @@ const ENTRIES: Record<string, Entry> = {
     '请输入物料名',
     '钢',
   ),
-  'first-article orders: the searched code': searched(
-    'inspector',
-    '/pages/quality/first-check-index',
-    '请输入质检单号查询',
-    'SJ',
-  ),
+  'first-article orders: the searched code and the ticked orders with their bar': {
+    user: 'inspector',
+    route: () => '/pages/quality/first-check-index',
+    enter: async () => {
+      await type(byHint('请输入质检单号查询'), 'SJ')
+      await tap(button('查询'))
+      await tap(page().querySelectorAll('.vesk-card')[1]!.querySelector<HTMLElement>('.van-checkbox')!)
+    },
+    kept: () => {
+      expect(byHint('请输入质检单号查询').value).toBe('SJ')
+      const ticked = [...page().querySelectorAll('.vesk-card')].map(
+        (c) => !!c.querySelector('.van-checkbox__icon--checked'),
+      )
+      expect(ticked.indexOf(true)).toBe(1)
+      expect(ticked.filter(Boolean)).toHaveLength(1)
+      expect(button('质检填报')).toBeTruthy()
+    },
+  },
   'inspection records: the searched code and the grown list': searched(
     'inspector',
     '/pages/quality/inspection-records-list',
