@@ -6,7 +6,7 @@ import { stageOf } from '@demo/handlers/repair'
 import { backgroundTrip, mountApp, requestMark, topPageEl, topPath, until } from '@/test/app'
 import { queuePicture } from '@/test/exec'
 import { platform } from '@/platform'
-import { buildUrl, open } from '@/shell'
+import { buildUrl, open, switchTab } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
 
 vi.mock(
@@ -68,6 +68,8 @@ const sentAfter = (mark: number) =>
 interface Entry {
   user: string
   route: () => string
+  /** A tab page, shown by switching to it. */
+  tab?: boolean
   /** What the user types or picks. */
   enter: () => Promise<void>
   /** What must still show after the trip. */
@@ -171,6 +173,16 @@ const ENTRIES: Record<string, Entry> = {
       expect(page().querySelectorAll('.result-row__picture')).toHaveLength(1)
     },
   },
+  'home tab: the typed search and the grown pool': {
+    user: 'worker1',
+    route: () => '/pages/index/home',
+    tab: true,
+    enter: async () => {
+      await type(byHint('请扫码或输入设备查询'), '数控')
+      await reachBottom()
+    },
+    kept: () => expect(byHint('请扫码或输入设备查询').value).toBe('数控'),
+  },
   'stock transfers: a typed filter and the grown list': searched(
     'keeper',
     '/pages/stock/stock-move',
@@ -258,7 +270,7 @@ describe('a trip to the background and back', () => {
     platform().storage.set('loginInfo', { userid: entry.user, token: demo.issueToken(entry.user) })
     await mountApp()
     const route = entry.route()
-    await open(route)
+    await (entry.tab ? switchTab(route) : open(route))
     await until(() => expect(topPath()).toBe(route.slice(1).split('?')[0]))
     await idle()
     await entry.enter()
