@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
@@ -8,11 +8,6 @@ import { queuePicture } from '@/test/exec'
 import { platform } from '@/platform'
 import { buildUrl, open, switchTab } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
-
-vi.mock(
-  '@/components/data-chart/data-chart.vue',
-  async () => (await import('@/test/chart-stub')).dataChartModule,
-)
 
 // The web build goes to the background whenever the camera or the file chooser opens; back on top, a page
 // that loads at every show loads again. What the user typed or picked must come through that trip whole.
