@@ -178,6 +178,19 @@ const ENTRIES: Record<string, Entry> = {
     },
     kept: () => expect(byHint('请扫码或输入设备查询').value).toBe('数控'),
   },
+  'message centre: the reminders, a read filter and the grown list': {
+    user: 'worker1',
+    route: () => '/pages/user/message',
+    enter: async () => {
+      await tap(page().querySelectorAll<HTMLElement>('.message__kind')[1]!)
+      await tap(el<HTMLElement>('[data-row="isRead"] .vesk-tab-mini__tag:last-child'))
+      await reachBottom()
+    },
+    kept: () => {
+      expect(page().querySelectorAll('.message__kind')[1]!.className).toContain('message__kind--on')
+      expect(el('[data-row="isRead"] .vesk-tab-mini__tag:last-child').className).toContain('--on')
+    },
+  },
   'stock transfers: a typed filter and the grown list': searched(
     'keeper',
     '/pages/stock/stock-move',
