@@ -17,6 +17,14 @@ export async function mountApp(): Promise<VueWrapper> {
   return wrapper
 }
 
+/** The phone sends the app to the background and brings it back (a picture taken, another app opened). */
+export function backgroundTrip(): void {
+  for (const state of ['hidden', 'visible']) {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+}
+
 /** The route of the page on top. */
 export const topPath = () => topPage()?.path
 

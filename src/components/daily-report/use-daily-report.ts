@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onAppShow, onPageHide, onPageShow, onPageUnload } from '@/shell'
+import { onPageShow, onPageUnload } from '@/shell'
 import { dateLibrary } from '@/utils/dates'
 import { latestOnly } from '@/utils/latest'
 
@@ -7,14 +7,13 @@ import { latestOnly } from '@/utils/latest'
 export type DayLoad = (day: string, live: () => boolean) => Promise<void>
 
 /**
- * The daily report page's rule: the day opens on today; every show (the app's return to the foreground
- * while the page is on top included) and every change of the day start each load, in order, for the
- * chosen day. Only the latest load of each kind may apply its answer.
+ * The daily report page's rule: the day opens on today; every show (the return to the foreground
+ * included) and every change of the day start each load, in order, for the chosen day. Only the latest
+ * load of each kind may apply its answer.
  */
 export function useDailyReport(loads: DayLoad[], options: { onShow?: () => void } = {}) {
   const date = ref(dateLibrary.format(dateLibrary.now(), 'yyyy-MM-DD'))
   const tickets = loads.map(() => latestOnly())
-  let onTop = false
 
   function loadAll(): void {
     loads.forEach((load, i) => void load(date.value, tickets[i].next()))
@@ -26,22 +25,11 @@ export function useDailyReport(loads: DayLoad[], options: { onShow?: () => void 
     loadAll()
   }
 
-  function shown(): void {
-    onTop = true
+  onPageShow(() => {
     options.onShow?.()
     loadAll()
-  }
-
-  onPageShow(shown)
-  onPageHide(() => (onTop = false))
-  const offForeground = onAppShow(() => {
-    if (onTop) shown()
   })
-  onPageUnload(() => {
-    onTop = false
-    offForeground()
-    tickets.forEach((t) => t.drop())
-  })
+  onPageUnload(() => tickets.forEach((t) => t.drop()))
 
   return { date, bindDateChange, loadAll }
 }

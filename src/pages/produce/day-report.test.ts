@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demo } from '@demo/core'
 import { TEST_NOW } from '@demo/msw'
-import { mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
+import { backgroundTrip, mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
 import { chartsIn } from '@/test/chart-stub'
 import { confirmPick } from '@/components/picker-sheet/picker-testing'
 import { platform } from '@/platform'
@@ -142,7 +142,7 @@ describe('daily production reports', () => {
     expect(feedbackState.toast.title).toBe('')
   })
 
-  it('an answer for an earlier day does not replace the later day; a show loads the picked day again', async () => {
+  it('an answer for an earlier day does not replace the later day; a show and the foreground load the picked day again', async () => {
     await openReport('manufacture')
     const { table, chart } = PAGES.manufacture
     demo.failNext(table, 'delay', 300)
@@ -160,6 +160,10 @@ describe('daily production reports', () => {
     await back()
     await until(() => expect(sentTo(table)).toHaveLength(4))
     expect(sentTo(table).at(-1)!.body).toEqual({ pageNo: 1, pageSize: 10, day: '2026-12-28' })
+    backgroundTrip()
+    await until(() => expect(sentTo(chart)).toHaveLength(5))
+    expect(sentTo(table).at(-1)!.body).toEqual({ pageNo: 1, pageSize: 10, day: '2026-12-28' })
+    expect(sentTo(chart).at(-1)!.body).toMatchObject({ day: '2026-12-28' })
   })
 
   it('a failed load shows its text and keeps the table and rings; the placeholder row stands until an answer', async () => {

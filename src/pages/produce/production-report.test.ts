@@ -283,7 +283,7 @@ describe('报工详情', () => {
     await until(() => expect(sentTo(STEP_DONE)).toHaveLength(1))
   }, 10000)
 
-  it('every show looks up again and chooses the first step; typed quantities stay; a refused lookup keeps the card', async () => {
+  it('every show looks up again and keeps the chosen step and typed quantities; a refused lookup keeps the card', async () => {
     await openDetail('wo16', 'GD-0016')
     button('清洗').click()
     await type(mainField(), '3')
@@ -292,7 +292,8 @@ describe('报工详情', () => {
     await back()
     await until(() => expect(queries()).toHaveLength(3))
     await until(() => expect(sentTo(STEPS)).toHaveLength(2))
-    await until(() => expect(chosenStep()).toBe('粗加工'))
+    await flushPromises()
+    expect(chosenStep()).toBe('清洗')
     expect(page().textContent).toContain('GD-0016')
     expect([mainField().value, secondField().value]).toEqual(['3', '2.25'])
   })

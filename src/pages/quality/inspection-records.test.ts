@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { demo } from '@demo/core'
 import { state } from '@demo/state'
 import { server } from '@/test/server'
-import { mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
+import { backgroundTrip, mountApp, sentTo, topPageEl, topPath, until } from '@/test/app'
 import { platform } from '@/platform'
 import { back, open } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
@@ -371,7 +371,7 @@ describe('inspection record fill report', () => {
     expect(toastNow()).toEqual({ title: '保存成功', icon: 'success' })
   })
 
-  it('"保存" counts only on code 0, ignores taps in flight, and a show keeps the buffer and the open entry', async () => {
+  it('"保存" counts only on code 0, ignores taps in flight, and a show keeps the buffer, the open row and what it shows', async () => {
     await openFill()
     await openRow(0)
     await typeInto(valueField(), '12')
@@ -384,12 +384,17 @@ describe('inspection record fill report', () => {
     expect(toastNow()).toEqual({ title: '先保存再继续', icon: 'none' })
 
     await openRow(3)
-    // another page above, then back: the rows reload closed, the open entry stays
+    await typeInto(valueField(), '15')
+    // another page above, then back, then the camera's trip to the background: the rows reload, the
+    // confirmed row shows its edit and the open row stays open with what was typed
     await open('/pages/quality/inspection-records-detail?id=ir-1')
     await back()
     await until(() => expect(bodies(ROWS)).toHaveLength(2))
+    backgroundTrip()
+    await until(() => expect(bodies(ROWS)).toHaveLength(3))
     await flushPromises()
-    expect(topPageEl().querySelector('.fill-report__value')).toBeNull()
+    expect(valueField().value).toBe('15')
+    expect(rows()[0]!.textContent).toContain('检验值:12')
     await reachBottom()
     expect(toastNow()).toEqual({ title: '填报到底了', icon: 'none' })
 
@@ -400,7 +405,7 @@ describe('inspection record fill report', () => {
     expect(saved()).toHaveLength(2)
     expect(saved()[1]!.map((e) => [e.id, e.targetValue])).toEqual([
       ['ir-1-d01', '12'],
-      ['ir-1-d04', null],
+      ['ir-1-d04', '15'],
     ])
   })
 

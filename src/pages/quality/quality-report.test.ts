@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { demo } from '@demo/core'
 import { TEST_NOW } from '@demo/msw'
 import { http, HttpResponse } from 'msw'
-import { mountApp, sentTo, stackPaths, topPageEl, topPath, until } from '@/test/app'
+import { backgroundTrip, mountApp, sentTo, stackPaths, topPageEl, topPath, until } from '@/test/app'
 import { chartsIn } from '@/test/chart-stub'
 import { server } from '@/test/server'
 import { confirmPick } from '@/components/picker-sheet/picker-testing'
@@ -78,11 +78,6 @@ async function pickDay(day: string) {
   page().querySelector<HTMLElement>('[data-testid="report-date"]')!.click()
   await flushPromises()
   await confirmPick(day)
-}
-
-function foreground() {
-  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-  document.dispatchEvent(new Event('visibilitychange'))
 }
 
 describe('daily quality reports', () => {
@@ -161,7 +156,7 @@ describe('daily quality reports', () => {
     ])
     expect(sent('incoming').summary.at(-1)).toEqual({ startDate: '2026-12-28' })
 
-    foreground()
+    backgroundTrip()
     await until(() => expect(sent('incoming').table).toHaveLength(4))
     expect(sent('incoming').summary).toHaveLength(4)
     expect(sent('incoming').table.at(-1)).toEqual({ pageNo: 1, pageSize: 10, startDate: '2026-12-28' })
@@ -169,7 +164,7 @@ describe('daily quality reports', () => {
     // covered by another page, the report does not load on the foreground; revealed, it loads
     await open('/pages/quality/quality-report-patrol')
     await until(() => expect(sent('patrol').table).toHaveLength(1))
-    foreground()
+    backgroundTrip()
     await until(() => expect(sent('patrol').table).toHaveLength(2))
     expect(sent('incoming').table).toHaveLength(4)
     await back()

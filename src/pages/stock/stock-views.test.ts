@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
 import { server } from '@/test/server'
-import { sentTo, topPageEl } from '@/test/app'
+import { backgroundTrip, sentTo, topPageEl } from '@/test/app'
 import { chartsIn } from '@/test/chart-stub'
 import { back, open } from '@/shell'
 import { clear, idle, openStockPage, pick, toastText } from './parts/page-testing'
@@ -250,11 +250,16 @@ describe('warehouse charts', () => {
   describe.each(CHARTS)('$route', (c) => {
     const chart = () => chartsIn(topPageEl())[0]
 
-    it('posts {} at every show and draws the answer, 300 px high', async () => {
+    it('posts {} at every show, the return to the foreground included, and draws the answer, 300 px high', async () => {
       await openStockPage(c.route)
       expect(bodies(c.path)).toEqual([{}])
       expect(text('.stock-chart__title')).toBe(c.title)
       expect(chart()).toMatchObject({ type: c.type, height: 300, errorText: '', chartData: c.drawn })
+      backgroundTrip()
+      await idle()
+      expect(bodies(c.path)).toEqual([{}, {}])
+      await reshow()
+      expect(bodies(c.path)).toEqual([{}, {}, {}])
     })
 
     it('says 无法加载 and toasts a failure; an answer without data fails too; a later success clears it', async () => {

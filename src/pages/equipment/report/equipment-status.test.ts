@@ -4,7 +4,16 @@ import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
 import { equipmentCounts } from '@demo/seed/dashboards'
 import { server } from '@/test/server'
-import { mountApp, onlyRealPage, requestMark, sentTo, topPageEl, topPath, until } from '@/test/app'
+import {
+  backgroundTrip,
+  mountApp,
+  onlyRealPage,
+  requestMark,
+  sentTo,
+  topPageEl,
+  topPath,
+  until,
+} from '@/test/app'
 import { chartsIn } from '@/test/chart-stub'
 import { platform } from '@/platform'
 import { back, open } from '@/shell'
@@ -47,7 +56,7 @@ const empties = () =>
     .map((b) => b.querySelector('.status__heading')?.textContent)
 
 describe('equipment status dashboard', () => {
-  it('sends the six GETs without parameters once when ready, and not again on a later show', async () => {
+  it('sends the six GETs without parameters once when ready, and not again on a later show or the foreground', async () => {
     await openStatus()
     await until(() => expect(chartsIn(el())).toHaveLength(5))
     await until(() => expect(values()[0]).toMatch(/^\d+$/))
@@ -78,6 +87,7 @@ describe('equipment status dashboard', () => {
     await open('/pages/user/feedback')
     await back()
     await until(() => expect(topPath()).toBe(ROUTE))
+    backgroundTrip()
     await flushPromises()
     expect(PATHS.flatMap((p) => sentTo(p, mark))).toEqual([])
   })

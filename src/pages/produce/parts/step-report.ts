@@ -1,5 +1,6 @@
 /** The step report's rules: the two-unit conversion of the fields and what "报工" does. */
 import type { WorkOrder } from '@/api/order'
+import { looseEq } from '@/utils/looseEq'
 import {
   addQty,
   cmpQty,
@@ -50,4 +51,13 @@ export function reportDecision(
   if (cmpQty(done, plan) >= 0) return 'ended'
   if (cmpQty(addQty(done, main), plan) > 0) return 'over'
   return 'plain'
+}
+
+/** The step still listed whose key is `chosen`, else the first step: a reload keeps the user's choice. */
+export function keptOrFirst<T>(steps: T[], key: (step: T) => unknown, chosen: unknown): T | undefined {
+  if (chosen != null && chosen !== '') {
+    const kept = steps.find((s) => looseEq(key(s), chosen))
+    if (kept) return kept
+  }
+  return steps[0]
 }
