@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demo, handle, type DemoReply, type DemoRequest, type FailMode } from './core'
+import { LOG_BODY_CHARS, LOG_ENTRIES } from './limits'
 
 interface Call {
   query?: Record<string, string>
@@ -10,12 +11,21 @@ interface Call {
   token?: string | null
   headers?: Record<string, string>
   file?: DemoRequest['file']
+  origin?: string
 }
 
 function call(method: string, path: string, c: Call = {}): Promise<DemoReply> {
   const headers: Record<string, string> = { host: 'localhost:5000', ...c.headers }
   if (c.token) headers.authorization = `bearer ${c.token}`
-  return handle({ method, path, query: c.query ?? {}, headers, body: c.body ?? null, file: c.file })
+  return handle({
+    method,
+    path,
+    query: c.query ?? {},
+    headers,
+    body: c.body ?? null,
+    file: c.file,
+    origin: c.origin,
+  })
 }
 
 type Body = { code: unknown; message?: string; error?: string | null; data?: unknown }
@@ -242,14 +252,16 @@ describe('upload', () => {
     data: new Uint8Array(size).fill(7),
   })
 
-  it('answers JSON as text with the stored sysFile, served back from the request host', async () => {
+  it("answers JSON as text with the stored sysFile, served under the server's own address", async () => {
     const token = demo.issueToken('worker1')
     const r = await call('POST', '/misapi/minio/ftp/upload', {
       token,
       query: { folder: 'test' },
       body: { user: 'test' },
       file: picture(1000),
-      headers: { host: '127.0.0.1:5000' },
+      // the Host header is the client's word, not the server's address
+      headers: { host: 'elsewhere.example' },
+      origin: 'http://127.0.0.1:5000',
     })
     expect(r.headers?.['content-type']).toContain('text/plain')
     expect(typeof r.body).toBe('string')
@@ -275,6 +287,23 @@ describe('upload', () => {
 })
 
 describe('log', () => {
+  it('keeps the latest calls of known routes only, a long body as its length', async () => {
+    for (let i = 0; i < LOG_ENTRIES + 5; i++)
+      await call('GET', '/userapi/user/login', { query: { username: `u${i}` } })
+    await call('POST', '/no/such/route', { body: { note: 'anonymous' } })
+    const long = { note: 'x'.repeat(LOG_BODY_CHARS) }
+    await call('POST', '/userapi/user/appointPage', { body: long })
+    const log = demo.log()
+    expect(log).toHaveLength(LOG_ENTRIES)
+    expect(log[0]).toMatchObject({ seq: 7, query: { username: 'u6' } })
+    expect(log.some((e) => e.path === '/no/such/route')).toBe(false)
+    expect(log.at(-1)).toMatchObject({
+      path: '/userapi/user/appointPage',
+      body: null,
+      bodyOmitted: JSON.stringify(long).length,
+    })
+  })
+
   it('records requests with their headers, masks tokens and passwords and leaves out the controls', async () => {
     const token = demo.issueToken('worker1')
     await call('GET', '/userapi/user/login', { query: { username: 'admin', password: '123456', type: '' } })

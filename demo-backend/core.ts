@@ -5,6 +5,7 @@
 import { maskSecrets } from '../src/utils/mask'
 import { now } from './clock'
 import * as services from './handlers'
+import { LOG_BODY_CHARS, LOG_ENTRIES, pushBounded } from './limits'
 import { isRecord, ok, refuse } from './reply'
 import { accountByToken, issueToken, resetState, state } from './state'
 import type { DemoReply, DemoRequest, Route } from './types'
@@ -34,6 +35,8 @@ export interface LoggedRequest {
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown
+  /** Set in place of `body` when the body was too long to keep: its length as JSON. */
+  bodyOmitted?: number
   file?: { name: string; type: string; size: number }
   /** ISO time of arrival. */
   time: string
@@ -77,18 +80,21 @@ function maskedHeaders(headers: Record<string, string>): Record<string, string> 
   return out
 }
 
+/** Logs a request: the last LOG_ENTRIES, a body longer than LOG_BODY_CHARS as its length only. */
 function record(req: DemoRequest): void {
+  const length = req.body == null ? 0 : (JSON.stringify(req.body)?.length ?? 0)
   const entry: LoggedRequest = {
     seq: ++logSeq,
     method: req.method,
     path: req.path,
     query: maskSecrets(req.query) as Record<string, string>,
     headers: maskedHeaders(req.headers),
-    body: maskSecrets(req.body),
+    body: length > LOG_BODY_CHARS ? null : maskSecrets(req.body),
     time: now().toISOString(),
   }
+  if (length > LOG_BODY_CHARS) entry.bodyOmitted = length
   if (req.file) entry.file = { name: req.file.name, type: req.file.type, size: req.file.size }
-  requestLog.push(entry)
+  pushBounded(requestLog, entry, LOG_ENTRIES)
 }
 
 function json(status: number, body: unknown): DemoReply {
@@ -127,8 +133,7 @@ function tokenOf(headers: Record<string, string>): string | null {
   return m ? m[1] : null
 }
 
-async function dispatch(req: DemoRequest): Promise<DemoReply> {
-  const route = findRoute(req.method, req.path)
+async function dispatch(req: DemoRequest, route: Route | undefined): Promise<DemoReply> {
   if (!route)
     return json(404, { code: 404, message: `接口不存在：${req.method} ${req.path}`, error: null, data: null })
   try {
@@ -182,11 +187,13 @@ export async function handle(req: DemoRequest): Promise<DemoReply> {
   const method = req.method.toUpperCase()
   const normalised: DemoRequest = { ...req, method }
   if (req.path.startsWith(CONTROL_PREFIX)) return control(normalised)
-  record(normalised)
+  // only calls of a known route are logged
+  const route = findRoute(method, req.path)
+  if (route) record(normalised)
   const i = failQueue.findIndex((f) => f.path === req.path)
   const fail = i >= 0 ? failQueue.splice(i, 1)[0] : undefined
   if (fail && fail.mode !== 'delay') return failReply(fail.mode)
-  const reply = await dispatch(normalised)
+  const reply = await dispatch(normalised, route)
   return fail ? { ...reply, delayMs: fail.ms ?? DEFAULT_DELAY_MS } : reply
 }
 

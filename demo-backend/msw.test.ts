@@ -29,6 +29,17 @@ describe('msw adapter', () => {
     })
   })
 
+  it('answers 400 to a body that is not the JSON its type says', async () => {
+    const r = await ask('/userapi/user/appointPage', {
+      method: 'POST',
+      headers: { authorization: `bearer ${demo.issueToken('worker1')}`, 'content-type': 'application/json' },
+      body: '{"pageNo":',
+    })
+    expect(r!.status).toBe(400)
+    expect(await r!.json()).toMatchObject({ code: 400, message: '请求体不是合法的 JSON' })
+    expect(demo.log()).toEqual([])
+  })
+
   it('takes a multipart upload and answers it as text', async () => {
     const token = demo.issueToken('worker1')
     const form = new FormData()

@@ -1,5 +1,6 @@
 /** MSW adapter: the demo back end inside Vitest. */
 import { http, HttpResponse } from 'msw'
+import { malformedJsonReply, MalformedJson, textBody } from './body'
 import { fixClock } from './clock'
 import { demo, handle, type DemoReply, type DemoRequest } from './core'
 
@@ -23,30 +24,25 @@ async function readBody(request: Request): Promise<Pick<DemoRequest, 'body' | 'f
     }
     return { body: fields, file }
   }
-  const raw = await request.text()
-  if (raw === '') return { body: null }
-  if (type.includes('json')) {
-    try {
-      return { body: JSON.parse(raw) }
-    } catch {
-      return { body: raw }
-    }
-  }
-  return { body: raw }
+  return { body: textBody(await request.text(), type) }
 }
 
-export async function toDemoRequest(request: Request): Promise<DemoRequest> {
+/** The request as `handle` takes it; `origin` is the address the handlers are served under. */
+export async function toDemoRequest(
+  request: Request,
+  origin = new URL(request.url).origin,
+): Promise<DemoRequest> {
   const url = new URL(request.url)
   const headers: Record<string, string> = {}
   request.headers.forEach((value, key) => {
     headers[key.toLowerCase()] = value
   })
-  headers.host ??= url.host
   return {
     method: request.method.toUpperCase(),
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     headers,
+    origin,
     ...(await readBody(request)),
   }
 }
@@ -76,7 +72,14 @@ export function demoHandlers(baseUrl = 'http://localhost:5000') {
   const base = baseUrl.replace(/\/+$/, '')
   return [
     http.all(`${base}/*`, async ({ request }) => {
-      const reply = await handle(await toDemoRequest(request))
+      let demoRequest: DemoRequest
+      try {
+        demoRequest = await toDemoRequest(request, base)
+      } catch (e) {
+        if (e instanceof MalformedJson) return toResponse(malformedJsonReply())
+        throw e
+      }
+      const reply = await handle(demoRequest)
       if (reply.delayMs) await wait(reply.delayMs)
       return toResponse(reply)
     }),

@@ -1,22 +1,30 @@
 /**
  * The demo back end as a Node server: HTTP on DEMO_PORT (5000) and the live-value sockets on
  * DEMO_SOCKET_PORT (8720) and DEMO_SOCKET_ENERGY_PORT (8710), path "/websocket" (format in sockets.ts).
+ * It listens on DEMO_HOST (127.0.0.1, this machine only) and answers browsers of the app's origins only
+ * (the dev server and the preview on localhost, plus DEMO_ALLOWED_ORIGINS).
  * Run: npx tsx demo-backend/server.ts
  */
 import { accounts } from './seed/accounts'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { isIP, type AddressInfo } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { malformedJsonReply, MalformedJson, textBody, unreadable } from './body'
 import { handle, type DemoReply, type DemoRequest } from './core'
+import { MAX_BODY_BYTES, MAX_SOCKET_TEXT_BYTES, pushBounded, SOCKET_TEXTS_KEPT } from './limits'
 import { isRecord, ok, refuse } from './reply'
 import { boundaryOf, parseMultipart } from './multipart'
+import { createSender } from './socket-sender'
 import { createWatcher, type SocketKind } from './sockets'
 
-const MAX_BODY_BYTES = 32 * 1024 * 1024
+/** The app's own origins: the dev server and the preview. */
+export const APP_ORIGINS = ['5173', '4173'].flatMap((port) => [
+  `http://localhost:${port}`,
+  `http://127.0.0.1:${port}`,
+])
 
 const CORS: Record<string, string> = {
-  'access-control-allow-origin': '*',
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'access-control-max-age': '600',
@@ -26,23 +34,40 @@ class TooLarge extends Error {}
 
 function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
+      reject(new TooLarge())
+      return
+    }
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length
       if (size > MAX_BODY_BYTES) {
+        req.off('data', onData)
+        chunks.length = 0
         reject(new TooLarge())
-        req.pause()
         return
       }
       chunks.push(chunk)
-    })
+    }
+    req.on('data', onData)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
 
-async function toDemoRequest(req: IncomingMessage): Promise<DemoRequest> {
+/** The name a loopback address is reached by: the app's settings say localhost. */
+const LOOPBACK = /^(127\.|::1$|::ffff:127\.|localhost$)/
+
+/** The server's own address for a connection: localhost on loopback, else the address the connection reached. */
+function ownOrigin(req: IncomingMessage): string {
+  const { localAddress = '127.0.0.1', localPort } = req.socket
+  if (LOOPBACK.test(localAddress)) return `http://localhost:${localPort}`
+  const address = localAddress.replace(/^::ffff:/, '')
+  return `http://${isIP(address) === 6 ? `[${address}]` : address}:${localPort}`
+}
+
+async function toDemoRequest(req: IncomingMessage, origin: string): Promise<DemoRequest> {
   const url = new URL(req.url ?? '/', 'http://localhost')
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(req.headers)) {
@@ -54,6 +79,7 @@ async function toDemoRequest(req: IncomingMessage): Promise<DemoRequest> {
     query: Object.fromEntries(url.searchParams),
     headers,
     body: null,
+    origin,
   }
   const raw = await readRaw(req)
   if (raw.length === 0) return out
@@ -70,20 +96,11 @@ async function toDemoRequest(req: IncomingMessage): Promise<DemoRequest> {
     }
     return out
   }
-  const text = raw.toString('utf8')
-  if (type.includes('json')) {
-    try {
-      out.body = JSON.parse(text)
-    } catch {
-      out.body = text
-    }
-  } else {
-    out.body = text
-  }
+  out.body = textBody(raw.toString('utf8'), type)
   return out
 }
 
-function write(res: ServerResponse, reply: DemoReply): void {
+function write(res: ServerResponse, reply: DemoReply, cors: Record<string, string>): void {
   if (reply.noAnswer) {
     res.socket?.destroy()
     return
@@ -100,7 +117,7 @@ function write(res: ServerResponse, reply: DemoReply): void {
     body = JSON.stringify(reply.body ?? null)
     type = 'application/json; charset=utf-8'
   }
-  res.writeHead(reply.status, { ...CORS, 'content-type': type, ...reply.headers })
+  res.writeHead(reply.status, { ...cors, 'content-type': type, ...reply.headers })
   res.end(body)
 }
 
@@ -110,19 +127,25 @@ export interface DemoServerOptions {
   energySocketPort?: number
   /** Period of the live values, in ms. */
   tickMs?: number
+  /** Address to listen on (127.0.0.1: this machine only). */
+  host?: string
+  /** Origins of browsers allowed besides the app's own (APP_ORIGINS). */
+  allowedOrigins?: string[]
 }
 
 export interface RunningDemoServer {
+  /** The address listened on. */
+  address: string
   port: number
   socketPort: number
   energySocketPort: number
   close(): Promise<void>
 }
 
-function listen(server: Server, port: number): Promise<void> {
+function listen(server: Server, port: number, host: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     server.once('error', reject)
-    server.listen(port, () => resolve())
+    server.listen(port, host, () => resolve())
   })
 }
 
@@ -130,29 +153,43 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
   const tickMs = opts.tickMs ?? 2000
   const timers = new Set<NodeJS.Timeout>()
 
+  const allowed = new Set([...APP_ORIGINS, ...(opts.allowedOrigins ?? [])])
+
   const http = createServer((req, res) => {
+    const origin = req.headers.origin
+    const cors: Record<string, string> =
+      origin !== undefined && allowed.has(origin)
+        ? { ...CORS, 'access-control-allow-origin': origin, vary: 'origin' }
+        : { vary: 'origin' }
+    const answer = (reply: DemoReply) => write(res, reply, cors)
+    // A page of another site gets nothing done here (a token is minted for any account).
+    if (origin !== undefined && !allowed.has(origin)) {
+      answer({
+        status: 403,
+        headers: { connection: 'close' },
+        body: { code: 403, message: `不允许的来源：${origin}`, error: null, data: null },
+      })
+      return
+    }
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS)
+      res.writeHead(204, cors)
       res.end()
       return
     }
-    toDemoRequest(req)
+    toDemoRequest(req, ownOrigin(req))
       .then((r) => socketControl(r) ?? handle(r))
       .then((reply) => {
-        if (!reply.delayMs) return write(res, reply)
+        if (!reply.delayMs) return answer(reply)
         const t = setTimeout(() => {
           timers.delete(t)
-          write(res, reply)
+          answer(reply)
         }, reply.delayMs)
         timers.add(t)
       })
       .catch((e: unknown) => {
-        const status = e instanceof TooLarge ? 413 : 400
-        write(res, {
-          status,
-          headers: { connection: 'close' },
-          body: { code: status, message: '请求无法读取' },
-        })
+        if (e instanceof MalformedJson) return answer(malformedJsonReply())
+        const reply = e instanceof TooLarge ? unreadable(413, '请求体过大') : unreadable(400, '请求无法读取')
+        answer({ ...reply, headers: { connection: 'close' } })
       })
   })
 
@@ -160,16 +197,16 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
   const received: Record<SocketKind, string[]> = { equipment: [], energy: [] }
 
   function socketServer(kind: SocketKind): WebSocketServer {
-    const wss = new WebSocketServer({ noServer: true })
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_TEXT_BYTES })
     wss.on('connection', (ws: WebSocket) => {
       const watcher = createWatcher(kind)
-      const send = (messages: string[]) => messages.forEach((m) => ws.readyState === ws.OPEN && ws.send(m))
-      const interval = setInterval(() => send(watcher.tick()), tickMs)
+      const sender = createSender(ws)
+      const interval = setInterval(() => sender.offer(watcher.tick()), tickMs)
       ws.on('message', (data, isBinary) => {
         if (isBinary) return
         const text = data.toString()
-        received[kind].push(text)
-        send(watcher.watch(text))
+        pushBounded(received[kind], text, SOCKET_TEXTS_KEPT)
+        sender.replace(watcher.watch(text))
       })
       ws.on('close', () => clearInterval(interval))
       ws.on('error', () => clearInterval(interval))
@@ -242,9 +279,22 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
     }
   }
 
-  await listen(http, opts.port ?? 5000)
-  await listen(equipment.server, opts.socketPort ?? 8720)
-  await listen(energy.server, opts.energySocketPort ?? 8710)
+  const bindHost = opts.host ?? '127.0.0.1'
+  const started: Server[] = []
+  try {
+    for (const [server, port] of [
+      [http, opts.port ?? 5000],
+      [equipment.server, opts.socketPort ?? 8720],
+      [energy.server, opts.energySocketPort ?? 8710],
+    ] as const) {
+      await listen(server, port, bindHost)
+      started.push(server)
+    }
+  } catch (e) {
+    // none stays open when one port cannot be had
+    started.forEach((server) => server.close())
+    throw e
+  }
 
   let closing: Promise<void> | null = null
   const close = () =>
@@ -268,6 +318,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Run
     })())
 
   return {
+    address: (http.address() as AddressInfo).address,
     port: (http.address() as AddressInfo).port,
     socketPort: (equipment.server.address() as AddressInfo).port,
     energySocketPort: (energy.server.address() as AddressInfo).port,
@@ -284,10 +335,16 @@ function envPort(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
+  const host = process.env.DEMO_HOST?.trim() || '127.0.0.1'
   const running = await startDemoServer({
     port: envPort('DEMO_PORT', 5000),
     socketPort: envPort('DEMO_SOCKET_PORT', 8720),
     energySocketPort: envPort('DEMO_SOCKET_ENERGY_PORT', 8710),
+    host,
+    allowedOrigins: (process.env.DEMO_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
   })
   const stop = () => {
     running.close().then(
@@ -300,7 +357,8 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop)
   console.log(
     `Demo back end on http://localhost:${running.port} ` +
-      `(sockets ws://localhost:${running.socketPort}/websocket, ws://localhost:${running.energySocketPort}/websocket)`,
+      `(sockets ws://localhost:${running.socketPort}/websocket, ws://localhost:${running.energySocketPort}/websocket)` +
+      (LOOPBACK.test(host) ? '' : `, listening on ${host}`),
   )
   console.log('Demo accounts (demo-backend/seed/accounts.ts):')
   for (const a of accounts) console.log(`  ${a.username.padEnd(12)} ${a.password.padEnd(8)} ${a.roleName}`)

@@ -7,9 +7,11 @@
  *   {"equipmentId":1001,"name":"主轴温度","itemVal":42.6,"unit":"℃","itemTime":"2024-05-01 10:00:00","isOnline":true}
  * `equipmentId` is a number when the identifier is all digits, else the text as sent. On the energy
  * socket `name` is percent-encoded (encodeURIComponent). Right after a text the server sends every item
- * of every watched source once, then one item per source per tick, in turn. Unknown identifiers get nothing.
+ * of every watched source once, then one item per source per tick, in turn. Unknown identifiers get nothing;
+ * an identifier named twice is watched once, and only the first MAX_WATCHED are watched.
  */
 import { formatTime, now as clockNow } from './clock'
+import { MAX_WATCHED } from './limits'
 import { collectedItemsOf, type CollectedItem } from './seed/equipment'
 import { meterItemsOf } from './seed/energy'
 import { state } from './state'
@@ -26,10 +28,13 @@ export interface LiveValue {
 }
 
 export function parseWatched(text: string): string[] {
-  return text
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
+  const ids = new Set<string>()
+  for (const part of text.split(',')) {
+    const id = part.trim()
+    if (id !== '') ids.add(id)
+    if (ids.size === MAX_WATCHED) break
+  }
+  return [...ids]
 }
 
 export function liveSource(

@@ -8,6 +8,8 @@ export interface DemoRequest {
   headers: Record<string, string>
   body: unknown
   file?: { name: string; type: string; size: number; data: Uint8Array }
+  /** The server's own address ("http://localhost:5000"), set by the adapter; stored files are served under it. */
+  origin?: string
 }
 
 /**

@@ -4,12 +4,10 @@ import type { DemoReply, DemoRequest, Route } from '../types'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
-
-/** Absolute address of a stored file on the server the request reached. */
+/** Absolute address of a stored file on the server's own address (never the request's Host header). */
 export function fileUrl(req: DemoRequest, file: Pick<StoredFile, 'id' | 'name'>): string {
-  const host = req.headers.host && HOST.test(req.headers.host) ? req.headers.host : 'localhost:5000'
-  return `http://${host}/files/${encodeURIComponent(file.id)}/${encodeURIComponent(file.name)}`
+  const origin = req.origin ?? 'http://localhost:5000'
+  return `${origin}/files/${encodeURIComponent(file.id)}/${encodeURIComponent(file.name)}`
 }
 
 /** `sysFile` records of stored files; unknown ids are left out. */

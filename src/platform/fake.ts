@@ -77,6 +77,7 @@ export function createFakePlatform(): FakePlatform {
       osName: 'android',
       windowWidth: 375,
       windowHeight: 667,
+      windowLeft: 0,
       appVersion: '2.0.7',
       appVersionCode: '207',
     },

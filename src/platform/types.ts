@@ -73,8 +73,11 @@ export interface SystemInfo {
   platform: string
   /** 'android', 'ios' or another name. */
   osName: string
+  /** The app's window area; on the web, the app's frame (a column on a wide browser window). */
   windowWidth: number
   windowHeight: number
+  /** Where that area starts from the left of the screen (0 on a phone). */
+  windowLeft: number
   appVersion: string
   appVersionCode: string
 }

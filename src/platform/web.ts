@@ -86,14 +86,27 @@ export async function webUpload(options: UploadOptions): Promise<UploadResult> {
   }
 }
 
+/** The attribute marking the element the app is drawn in (the shell's root). */
+export const APP_FRAME_ATTRIBUTE = 'data-app-frame'
+
+/** The app's frame in the browser window; the whole window until the frame is drawn. */
+function appFrame(): { left: number; width: number; height: number } {
+  const rect = document.querySelector(`[${APP_FRAME_ATTRIBUTE}]`)?.getBoundingClientRect()
+  return rect && rect.width > 0 && rect.height > 0
+    ? { left: rect.left, width: rect.width, height: rect.height }
+    : { left: 0, width: window.innerWidth, height: window.innerHeight }
+}
+
 export function webSystemInfo(version: { name: string; code: string }): Promise<SystemInfo> {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const osName = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  const frame = appFrame()
   return Promise.resolve({
     platform: osName,
     osName,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    windowWidth: frame.width,
+    windowHeight: frame.height,
+    windowLeft: frame.left,
     appVersion: version.name,
     appVersionCode: version.code,
   })

@@ -1,10 +1,13 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { appConfig } from '@/config/app'
 
 /** The tab bar's items: stable indices, hidden until the role menus show them. */
 export const tabState = reactive({
   items: appConfig.tabBar.map((t) => ({ ...t, visible: false, badge: '' })),
 })
+
+/** The bar is drawn (on tab pages) only while one of its items is visible. */
+export const tabBarDrawn = computed(() => tabState.items.some((item) => item.visible))
 
 export function setTabItemVisible(index: number, visible: boolean): void {
   const item = tabState.items[index]

@@ -61,3 +61,17 @@ const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { clas
 export function onlyRealPage(route: string, load: () => Promise<{ default: Component }>): void {
   setPageLoader(async (path) => (path === route ? (await load()).default : Blank))
 }
+
+/** Signs in through the login page on top, as a user types and taps, and waits for the home tab. */
+export async function signInAs(userid: string, password = '123456'): Promise<void> {
+  const [user, secret] = topPageEl().querySelectorAll('input')
+  for (const [el, value] of [
+    [user, userid],
+    [secret, password],
+  ] as const) {
+    el.value = value
+    el.dispatchEvent(new Event('input'))
+  }
+  topPageEl().querySelector<HTMLButtonElement>('.login__submit')!.click()
+  await until(() => expect(topPath()).toBe('pages/index/home'))
+}

@@ -134,6 +134,25 @@ describe('dragButton', () => {
     expect(events.btnTouchend).toHaveBeenCalledOnce()
   })
 
+  it("stays inside the app's frame on a wide window: placed, dragged and docked within it", async () => {
+    Object.assign(globalThis.fakePlatform.systemInfo, {
+      windowWidth: 750,
+      windowHeight: 800,
+      windowLeft: 265,
+    })
+    const { wrapper, el, at } = mountButton({ isDock: true, existTabBar: true })
+    await placed(wrapper)
+    // 10 from the frame's right edge (265 + 750), 60 above its bottom
+    expect(at()).toEqual({ left: '949px', top: '684px' })
+    el().element.dispatchEvent(touch('touchmove', [{ clientX: 400, clientY: 300 }]))
+    await wrapper.vm.$nextTick()
+    expect(at()).toEqual({ left: '372px', top: '272px' })
+    // left of the frame's middle: docks at the frame's left edge
+    el().element.dispatchEvent(touch('touchend', []))
+    await wrapper.vm.$nextTick()
+    expect(at()).toEqual({ left: '275px', top: '272px' })
+  })
+
   it('a tap sends btnClick and does not reach the page under it', async () => {
     const { wrapper, el, events } = mountButton({})
     await placed(wrapper)
