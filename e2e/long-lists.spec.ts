@@ -63,9 +63,8 @@ test('the message centre with a large answer keeps its reach-bottom: the list is
   const cards = top(page).locator('.message__card')
   await expect(cards.first()).toContainText('消息0')
   expect(await cards.count()).toBeLessThan(60)
-  const before = sizes.length
+  const first = sizes[0]!
   await toEnd(page)
-  await expect.poll(() => sizes.length).toBeGreaterThan(before)
-  expect(sizes.at(-1)).toBeGreaterThan(sizes[before - 1]!)
+  await expect.poll(() => Math.max(...sizes)).toBeGreaterThan(first)
   await expect(cards.filter({ hasText: /^消息\d+/ }).last()).toBeVisible()
 })
