@@ -171,3 +171,40 @@ test("a covered page's pop-up is hidden and takes no taps until the page is on t
   await top(page).getByPlaceholder('请输入登录账号').click()
   await expect(top(page).getByPlaceholder('请输入登录账号')).toBeFocused()
 })
+
+test("a covered page's dialog waits hidden under the login page and comes back with its page", async ({
+  page,
+}) => {
+  await manageTask(page, 2)
+  await top(page).locator('.manage-detail__button', { hasText: '反审批' }).click()
+  await expect(dialog(page)).toContainText('确认要反审批该任务吗？')
+
+  // the login page, as a "401" opens it: no dialog over it, its fields take the taps
+  await openRoute(page, '/pages/user/login')
+  await expect(title(page)).toHaveText('系统登录')
+  await expect(dialog(page)).toHaveCount(0)
+  const account = top(page).getByPlaceholder('请输入登录账号')
+  await account.click()
+  await expect(account).toBeFocused()
+
+  // the phone's back: the dialog is there again, and answers for its page
+  await page.goBack()
+  await expect(title(page)).toHaveText('任务管理')
+  await expect(dialog(page)).toContainText('确认要反审批该任务吗？')
+  await page.waitForTimeout(350)
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await sent(page, `${DIRECTOR}/cancelApprove`)).toHaveLength(0)
+})
+
+test("a tab page's pop-up covers the tab bar", async ({ page }) => {
+  await page.locator('.tab-bar__item', { hasText: '管理' }).click()
+  await expect(title(page)).toHaveText('管理')
+  await top(page).locator('[data-testid="status-filter"] .mydropdown__label').click()
+  const sheet = page.locator('.van-popup:visible')
+  await expect(sheet.locator('.van-picker')).toBeVisible()
+  const item = (await page.locator('.tab-bar__item', { hasText: '首页' }).boundingBox())!
+  await page.mouse.click(item.x + item.width / 2, item.y + 5)
+  await expect(sheet).toHaveCount(0)
+  await expect(title(page)).toHaveText('管理')
+})

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import AppShell from './AppShell.vue'
+import { answerModal, modal, MODAL_TAP_GUARD_MS } from './feedback'
 import { usePageLayer } from './layer'
 import { setPageLoader } from './pages'
 import { back, open, stackState } from './stack'
@@ -49,14 +50,18 @@ async function tap(selector: string): Promise<void> {
   await nextTick()
 }
 
+async function start(): Promise<void> {
+  mount(AppShell, { attachTo: document.body })
+  await vi.waitFor(() => expect(stackState.stack).toHaveLength(1))
+  await open('/pages/task/task-detail')
+}
+
 describe("a page's pop-ups", () => {
   beforeEach(() => setPageLoader(async (path) => (path === 'pages/task/task-detail' ? SheetPage : Blank)))
   afterEach(() => setPageLoader(null))
 
   it('stack in its own layer, each above the one that opened it, and stay with their page', async () => {
-    mount(AppShell, { attachTo: document.body })
-    await vi.waitFor(() => expect(stackState.stack).toHaveLength(1))
-    await open('/pages/task/task-detail')
+    await start()
     await tap('.open-sheet')
     await tap('.open-picker')
 
@@ -85,5 +90,47 @@ describe("a page's pop-ups", () => {
       expect(e.closest('[aria-hidden="true"]')).toBeNull()
       expect(shown(e)).toBe(true)
     }
+  })
+})
+
+describe("a page's dialogs", () => {
+  beforeEach(() => setPageLoader(async () => Blank))
+  afterEach(() => setPageLoader(null))
+
+  const dialogText = () => document.querySelector('.feedback__modal-content')?.textContent ?? null
+  const confirmButton = () => el('.feedback__modal-confirm') as HTMLButtonElement
+
+  it('hide while another page covers theirs, and come back with it, guarded again', async () => {
+    await start()
+    const asked = modal({ content: '确认要关闭该任务吗？' })
+    await nextTick()
+    expect(dialogText()).toBe('确认要关闭该任务吗？')
+
+    // the page over it has the screen, and its own dialog shows at once
+    await open('/pages/user/feedback')
+    expect(dialogText()).toBeNull()
+    const own = modal({ content: '提交成功' })
+    await nextTick()
+    expect(dialogText()).toBe('提交成功')
+    answerModal(true)
+    await expect(own).resolves.toEqual({ confirm: true, cancel: false })
+
+    await back()
+    expect(dialogText()).toBe('确认要关闭该任务吗？')
+    expect(confirmButton().disabled).toBe(true)
+    await new Promise((r) => setTimeout(r, MODAL_TAP_GUARD_MS + 50))
+    expect(confirmButton().disabled).toBe(false)
+    confirmButton().click()
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('are cancelled when their page unloads', async () => {
+    await start()
+    let answer: unknown = null
+    void modal({ content: '是否确认分配该任务？' }).then((r) => (answer = r))
+    await back()
+    await vi.waitFor(() => expect(answer).toEqual({ confirm: false, cancel: true }))
+    await nextTick()
+    expect(dialogText()).toBeNull()
   })
 })
