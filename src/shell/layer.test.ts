@@ -37,7 +37,7 @@ const SheetPage = defineComponent({
       ])
   },
 })
-const Blank = defineComponent({ name: 'BlankPage', render: () => h('div') })
+const Blank = () => h('div')
 
 const el = (selector: string) => document.querySelector(selector) as HTMLElement
 const zOf = (e: Element) => Number((e as HTMLElement).style.zIndex)
