@@ -204,7 +204,13 @@ test("a tab page's pop-up covers the tab bar", async ({ page }) => {
   const sheet = page.locator('.van-popup:visible')
   await expect(sheet.locator('.van-picker')).toBeVisible()
   const item = (await page.locator('.tab-bar__item', { hasText: '首页' }).boundingBox())!
-  await page.mouse.click(item.x + item.width / 2, item.y + 5)
-  await expect(sheet).toHaveCount(0)
+  const [x, y] = [item.x + item.width / 2, item.y + item.height / 2]
+  const onTop = await page.evaluate(
+    ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.van-popup, .van-overlay'),
+    [x, y],
+  )
+  expect(onTop).toBe(true)
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(300)
   await expect(title(page)).toHaveText('管理')
 })
