@@ -1,5 +1,6 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { delay } from '@/utils/delay'
+import { topPage } from './stack'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -18,6 +19,8 @@ interface QueuedModal extends Required<ModalOptions> {
   id: number
   /** False for the first MODAL_TAP_GUARD_MS after the dialog appears: its buttons ignore taps. */
   armed: boolean
+  /** The page on top when the dialog was asked for: it shows only while that page is on top. */
+  owner: number | null
   resolve: (r: ModalResult) => void
 }
 
@@ -69,19 +72,49 @@ export function toText(value: unknown): string {
   return String(value)
 }
 
-/** Arms the dialog now on screen once it has been up for the guard time. */
+/**
+ * The dialog on screen: the first of the queue whose page is on top. A covered page's dialog waits,
+ * hidden, until its page is on top again; one asked for by no page (before the first) always shows.
+ */
+export function shownModal(): QueuedModal | undefined {
+  const top = topPage()?.id ?? null
+  return feedbackState.modals.find((m) => m.owner === null || m.owner === top)
+}
+
+let onScreen: QueuedModal | undefined
+
+/** Arms the dialog now on screen once it has been up for the guard time; one that leaves is disarmed. */
 function present(): void {
-  const shown = feedbackState.modals[0]
-  if (!shown || shown.armed) return
+  const shown = shownModal()
+  if (shown === onScreen) return
+  if (onScreen) onScreen.armed = false
+  onScreen = shown
+  if (!shown) return
   void delay(MODAL_TAP_GUARD_MS).then(() => {
-    shown.armed = true
+    if (onScreen === shown) shown.armed = true
   })
 }
 
-/** A modal dialog; a second waits until the first settles. Never rejects. */
+// Another page on top may hide one dialog and show another.
+watch(() => topPage()?.id, present, { flush: 'sync' })
+
+/** Settles a queued dialog and takes it off the queue. */
+function settle(entry: QueuedModal, confirm: boolean): void {
+  const i = feedbackState.modals.indexOf(entry)
+  if (i < 0) return
+  feedbackState.modals.splice(i, 1)
+  entry.resolve({ confirm, cancel: !confirm })
+  present()
+}
+
+/**
+ * A modal dialog; a second waits until the first settles. Never rejects. It belongs to the page on top:
+ * hidden while another page covers it, cancelled when its page unloads.
+ */
 export function modal(options: ModalOptions = {}): Promise<ModalResult> {
+  const page = topPage()
   return new Promise((resolve) => {
-    feedbackState.modals.push({
+    const entry: QueuedModal = {
       id: ++modalSeq,
       title: options.title ?? '',
       content: options.content ?? '',
@@ -89,22 +122,25 @@ export function modal(options: ModalOptions = {}): Promise<ModalResult> {
       confirmText: options.confirmText ?? '确定',
       cancelText: options.cancelText ?? '取消',
       armed: false,
+      owner: page?.id ?? null,
       resolve,
-    })
-    if (feedbackState.modals.length === 1) present()
+    }
+    feedbackState.modals.push(entry)
+    const off = page?.ctx.on('unload', () => settle(entry, false))
+    if (off) entry.resolve = (r) => (off(), resolve(r))
+    present()
   })
 }
 
-/** Settles the dialog on screen (the first of the queue); the next one then appears. */
+/** Settles the dialog on screen; the next one then appears. */
 export function answerModal(confirm: boolean): void {
-  const first = feedbackState.modals.shift()
-  first?.resolve({ confirm, cancel: !confirm })
-  present()
+  const shown = shownModal()
+  if (shown) settle(shown, confirm)
 }
 
 /** A tap on a button of the dialog on screen; ignored until the dialog is armed. */
 export function tapModal(confirm: boolean): void {
-  if (feedbackState.modals[0]?.armed) answerModal(confirm)
+  if (shownModal()?.armed) answerModal(confirm)
 }
 
 export function resetFeedback(): void {
@@ -113,4 +149,5 @@ export function resetFeedback(): void {
   feedbackState.loading.visible = false
   feedbackState.toast.visible = false
   for (const m of feedbackState.modals.splice(0)) m.resolve({ confirm: false, cancel: true })
+  onScreen = undefined
 }

@@ -4,6 +4,7 @@ export { showLoading, hideLoading, toast, modal, toText } from './feedback'
 export { setTabItemVisible, setTabBadge, removeTabBadge } from './tabbar'
 export { onAppLaunch, onAppShow, onAppHide } from './app-events'
 export { closeSplash } from './splash'
+export { usePageLayer } from './layer'
 export {
   onPageLoad,
   onPageShow,

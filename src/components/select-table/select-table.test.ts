@@ -22,7 +22,11 @@ beforeEach(() => {
 
 function mountTable(dataSource: DataSource) {
   const changes: Row[] = []
-  const wrapper = mount(selectTable, { props: { dataSource, onChange: (row: Row) => changes.push(row) } })
+  // outside a page the pop-up goes to the body; kept in place here, where the wrapper finds it
+  const wrapper = mount(selectTable, {
+    props: { dataSource, onChange: (row: Row) => changes.push(row) },
+    global: { stubs: { teleport: true } },
+  })
   const vm = wrapper.vm as unknown as { open(): void; close(): void }
   const bodies = () =>
     globalThis.fakePlatform.requests

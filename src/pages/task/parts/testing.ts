@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@/test/server'
 import { demo } from '@demo/core'
-import { mountApp, onlyRealPage, topPath, until } from '@/test/app'
+import { mountApp, onlyRealPage, topPageEl, topPath, until } from '@/test/app'
 import { platform } from '@/platform'
 import { open } from '@/shell'
 import { answerModal, feedbackState } from '@/shell/feedback'
@@ -56,7 +56,10 @@ export async function typeInto(root: HTMLElement, label: string, value: string):
   await flushPromises()
 }
 
-/** Opens the user picker from the assignee field of a form and chooses the row of `name`. */
+/**
+ * Opens the user picker from the assignee field of a form and chooses the row of `name`. The picker
+ * must stand above the form's pop-up, in the layer of the page on top, so that the tap reaches it.
+ */
 export async function pickUser(root: HTMLElement, name: string): Promise<void> {
   root.querySelector<HTMLElement>('.assignee-field')!.click()
   await until(() =>
@@ -64,6 +67,11 @@ export async function pickUser(root: HTMLElement, name: string): Promise<void> {
       [...document.querySelectorAll('.select-table__row')].some((r) => r.textContent!.includes(name)),
     ).toBe(true),
   )
+  const picker = document.querySelector<HTMLElement>('.van-popup.select-table')!
+  const form = root.closest<HTMLElement>('.van-popup')!
+  const layer = topPageEl().querySelector('.page__layer')
+  expect([layer?.contains(picker), layer?.contains(form)]).toEqual([true, true])
+  expect(Number(picker.style.zIndex)).toBeGreaterThan(Number(form.style.zIndex))
   const row = [...document.querySelectorAll<HTMLElement>('.select-table__row')].find((r) =>
     r.textContent!.includes(name),
   )!
