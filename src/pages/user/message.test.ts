@@ -42,14 +42,16 @@ describe('feedback', () => {
     await until(() => expect(stackPaths()).toEqual(paths.slice(0, -1)))
   })
 
-  it('a refusal shows its message, thanks nobody and keeps the text', async () => {
-    server.use(
-      http.post(`${BASE}${MY_JOB}`, () => HttpResponse.json({ code: 1, message: '反馈服务暂不可用' })),
-    )
+  it.each([
+    ['a refusal', { code: 1, message: '反馈服务暂不可用' }, '反馈服务暂不可用'],
+    ['an error without a code', { error: '反馈服务暂不可用' }, '反馈服务暂不可用'],
+    ["a gateway's error status as JSON", { status: 502, error: '', path: MY_JOB }, '请求失败（502）'],
+  ])('%s shows its text, thanks nobody and keeps the text', async (_case, body, text) => {
+    server.use(http.post(`${BASE}${MY_JOB}`, () => HttpResponse.json(body)))
     await openFeedback()
     await typeInto(topPageEl(), '', '建议增加夜间模式')
     submit()
-    await toastShows('反馈服务暂不可用')
+    await toastShows(text)
     await new Promise((r) => setTimeout(r, 50))
     expect(feedbackState.modals).toHaveLength(0)
     expect(topPageEl().querySelector('textarea')!.value).toBe('建议增加夜间模式')
