@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { state } from '@demo/state'
+import { demo } from '@demo/core'
 import { server } from '@/test/server'
 import { requestMark, sentTo, stackPaths, topPageEl, until } from '@/test/app'
 import { answerModal, feedbackState } from '@/shell/feedback'
@@ -149,6 +150,18 @@ describe('message centre', () => {
     await toastShows('全部消息已设为已读')
     await until(() => expect(kindBadges()).toEqual(['0', '0']))
     expect(unread()).toHaveLength(0)
+  })
+
+  it.each([
+    ['"设为全部已读"', `${MSG}/readMsgAll`, () => tapText(topPageEl(), '.message__read-all', '设为全部已读')],
+    ['a card', `${MSG}/readMsg`, () => cards()[0]!.click()],
+  ])('%s tapped five times while its read is in flight sends one request', async (_name, path, tap) => {
+    await openMessages()
+    demo.failNext(path, 'delay', 200)
+    for (let i = 0; i < 5; i++) tap()
+    await until(() => expect(sentTo(path)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 300))
+    expect(sentTo(path)).toHaveLength(1)
   })
 
   it('reaching the bottom grows the page size by 3 and asks again, even with the whole list shown', async () => {
