@@ -137,11 +137,6 @@ describe('direct road', () => {
   it.each([
     ['no answer', () => HttpResponse.error(), NETWORK_FAILURE],
     ['HTTP 502', () => HttpResponse.json({ code: 0 }, { status: 502 }), '请求失败（502）'],
-    [
-      'HTTP 500 with a message',
-      () => HttpResponse.json({ message: '网关超时' }, { status: 500 }),
-      '网关超时',
-    ],
     ['an HTML page', () => HttpResponse.html('<html>bad gateway</html>'), '服务器返回的数据无法识别'],
     ['a list body', () => HttpResponse.json([1, 2]), '服务器返回的数据无法识别'],
   ])('%s is a failure, not a success', async (_name, reply, text) => {

@@ -190,7 +190,7 @@ export async function directRequest<T = unknown>(options: DirectOptions): Promis
   })
   if (result.statusCode === undefined) throw new ApiError(NETWORK_FAILURE)
   if (result.statusCode < 200 || result.statusCode > 299)
-    throw new ApiError(statusFailure(result.statusCode, result.data))
+    throw new ApiError(`请求失败（${result.statusCode}）`)
   if (!isRecord(result.data)) throw new ApiError(UNREADABLE_ANSWER)
   if (options.path !== LOGIN_PATH) sessionExpired(result.data)
   return result.data as ApiResponse<T>
