@@ -1,6 +1,6 @@
-import { platform } from '@/platform'
+import { platform, type PickedImage } from '@/platform'
 import { store } from '@/pages/store'
-import { ApiError, failureText, isOk, NETWORK_FAILURE, REQUEST_TIMEOUT } from './http'
+import { ApiError, failureText, isOk, NETWORK_FAILURE, REQUEST_TIMEOUT, sessionExpired } from './http'
 import type { ApiResponse } from './types'
 import { isRecord } from '@/utils/record'
 
@@ -45,8 +45,22 @@ export async function uploadPicture(file: File | Blob, fileName?: string): Promi
   }
   if (!isRecord(body)) throw new ApiError(UPLOAD_FAILED)
   const answer = body as ApiResponse<unknown>
+  sessionExpired(answer)
   if (!isOk(answer)) throw new ApiError(failureText(answer) || UPLOAD_FAILED)
   const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
   if (!isRecord(first) || first.id == null || first.id === '') throw new ApiError(UPLOAD_FAILED)
   return first as unknown as SysFile
+}
+
+/**
+ * Uploads a picked picture (as `uploadPicture`) and then releases its local address: the tiles show
+ * the stored file, so nothing shows the local one once it is sent, whatever the answer.
+ */
+export async function uploadPicked(picked: PickedImage): Promise<SysFile> {
+  try {
+    return await uploadPicture(picked.file, picked.name)
+  } finally {
+    if (picked.path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function')
+      URL.revokeObjectURL(picked.path)
+  }
 }

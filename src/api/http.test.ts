@@ -5,7 +5,7 @@ import { server } from '@/test/server'
 import { platform } from '@/platform'
 import { stackState } from '@/shell/stack'
 import { store } from '@/pages/store'
-import { apiClient, ApiError, directRequest, FOREIGN_ADDRESS, NETWORK_FAILURE } from './http'
+import { apiClient, ApiError, directRequest, FOREIGN_ADDRESS, isOk, NETWORK_FAILURE } from './http'
 
 const BASE = 'http://localhost:5000'
 const PATH = '/equipmentapi/equipment/probe'
@@ -66,14 +66,9 @@ describe('shared client', () => {
     ['code 401 as number', { code: 401, message: '请重新登录' }, 200, '请重新登录', true],
     ['code 500 with message', { code: 500, message: '服务异常' }, 200, '服务异常', false],
     ['code 500 without message', { code: '500', message: '' }, 200, `${PATH} 接口返回错误 "null"`, false],
-    [
-      'HTTP 500 with code 500',
-      { code: 500, message: '服务异常' },
-      500,
-      'Request failed with status code 500',
-      false,
-    ],
-    ['HTTP 401', { code: 0 }, 401, 'Request failed with status code 401', false],
+    ['HTTP 500 with a message', { code: 500, message: '服务异常' }, 500, '服务异常', false],
+    ['HTTP 502 without a message', { code: 0, message: ' ' }, 502, '请求失败（502）', false],
+    ['HTTP 401', { code: 0 }, 401, '请求失败（401）', false],
   ])('%s rejects', async (_name, body, status, text, login) => {
     await import('@/shell/stack').then((m) => m.relaunch('/pages/index/home'))
     answer(body, { status })
@@ -117,14 +112,26 @@ describe('direct road', () => {
     server.use(
       http.all(BASE + PATH, ({ request }) => {
         seen.push(request.headers.get('authorization'))
-        return HttpResponse.json({ code: 401, message: 'expired' })
+        return HttpResponse.json({ code: 1, message: 'no' })
       }),
     )
-    await expect(directRequest({ path: PATH })).resolves.toEqual({ code: 401, message: 'expired' })
+    await expect(directRequest({ path: PATH })).resolves.toEqual({ code: 1, message: 'no' })
     store.setLogin({ userid: 'u', token: 'D1' })
     await directRequest({ path: PATH, method: 'POST', data: {} })
     expect(seen).toEqual([null, 'bearer D1'])
     expect(loginPages()).toBe(0)
+  })
+
+  it('a "401" opens the login page once for parallel calls, each call resolving with its body', async () => {
+    const { relaunch } = await import('@/shell/stack')
+    await relaunch('/pages/index/home')
+    answer({ code: '401', message: '请重新登录' })
+    const bodies = await Promise.all([1, 2, 3].map(() => directRequest({ path: PATH })))
+    expect(bodies.map((b) => b.message)).toEqual(['请重新登录', '请重新登录', '请重新登录'])
+    await vi.waitFor(() => expect(loginPages()).toBe(1))
+    await directRequest({ path: PATH })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(loginPages()).toBe(1)
   })
 
   it.each([
@@ -138,6 +145,20 @@ describe('direct road', () => {
     expect(error).toBeInstanceOf(ApiError)
     expect(error.message).toBe(text)
   })
+})
+
+describe('isOk', () => {
+  it.each([
+    [{ code: 0 }, true],
+    [{ code: '0', error: 'ignored' }, true],
+    [{ data: 1 }, true],
+    [{ data: 1, error: null, status: 200 }, true],
+    [{ code: 1 }, false],
+    [{ error: 'Bad Gateway' }, false],
+    [{ status: 502, message: '' }, false],
+    [{ status: '500' }, false],
+    [null, false],
+  ])('%j is %s', (body, ok) => expect(isOk(body as never)).toBe(ok))
 })
 
 describe('both roads send only to the base address', () => {

@@ -11,7 +11,8 @@ import { open, topPage } from '@/shell/stack'
 import { looseEq } from '@/utils/looseEq'
 import { LOGIN_KEY, store, type LoginInfo } from '@/pages/store'
 import type { ApiResponse } from './types'
-import { isRecord } from '@/utils/record'
+import { isRecord, shown } from '@/utils/record'
+import { coverWork, forgetWork } from '@/pages/user/covered-work'
 
 export const LOGIN_PATH = '/userapi/user/login'
 export const LOGIN_ROUTE = '/pages/user/login'
@@ -36,12 +37,19 @@ let loginOpening: Promise<void> | null = null
 
 /**
  * Opens the login page on top, unless it is already there or on its way: the one road to it for "退出",
- * `checkLogin` and a "401" answer.
+ * `checkLogin` and a "401" answer on either road. Opened over work (not by "退出"), it keeps the pages
+ * under it for the account signed in now, so that the same account signing in again goes back to them.
  */
-export function openLogin(): Promise<void> {
+export function openLogin(reason: 'expired' | 'exit' = 'expired'): Promise<void> {
+  if (reason === 'exit') forgetWork()
   if (loginOpening) return loginOpening
   if (topPage()?.path === LOGIN_ROUTE.slice(1)) return Promise.resolve()
   loginOpening = open(LOGIN_ROUTE)
+    .then(() => {
+      const owner = reason === 'expired' ? store.loginInfo?.userid : undefined
+      const login = topPage()
+      if (owner && login?.path === LOGIN_ROUTE.slice(1)) coverWork(login, owner)
+    })
     .catch(() => {})
     .finally(() => (loginOpening = null))
   return loginOpening
@@ -96,7 +104,7 @@ const platformAdapter: AxiosAdapter = async (config) => {
   ;(response as AxiosResponse & { errMsg: string }).errMsg = result.errMsg
   if (result.statusCode < 200 || result.statusCode > 299) {
     throw new AxiosError(
-      `Request failed with status code ${result.statusCode}`,
+      statusFailure(result.statusCode, result.data),
       AxiosError.ERR_BAD_RESPONSE,
       config,
       null,
@@ -106,15 +114,28 @@ const platformAdapter: AxiosAdapter = async (config) => {
   return response
 }
 
+/** The failure text of an answer with an HTTP error status: the body's message, else the status. */
+export function statusFailure(status: number, body: unknown): string {
+  return (isRecord(body) && shown(body.message).trim()) || `请求失败（${status}）`
+}
+
+/**
+ * Whether a body says the session ran out (code "401"); the login page then opens, once however many
+ * calls say so.
+ */
+export function sessionExpired(body: unknown): boolean {
+  if (!isRecord(body) || !looseEq(body.code, '401')) return false
+  void openLogin()
+  return true
+}
+
 /** Maps the body codes "401" (login page, reject) and "500" (reject) of a settled answer. */
 function mapResponseCode(response: AxiosResponse): AxiosResponse {
   const body = response.data as ApiResponse | undefined
-  const code = isRecord(body) ? body.code : undefined
-  if (looseEq(code, '401')) {
-    openLogin()
+  if (sessionExpired(body)) {
     throw new ApiError((body as ApiResponse).message ?? '', response)
   }
-  if (looseEq(code, '500')) {
+  if (isRecord(body) && looseEq(body.code, '500')) {
     const message = (body as ApiResponse).message
     throw new ApiError(message ? message : `${response.config.url} 接口返回错误 "null"`, response)
   }
@@ -171,12 +192,19 @@ export async function directRequest<T = unknown>(options: DirectOptions): Promis
   if (result.statusCode < 200 || result.statusCode > 299)
     throw new ApiError(`请求失败（${result.statusCode}）`)
   if (!isRecord(result.data)) throw new ApiError(UNREADABLE_ANSWER)
+  if (options.path !== LOGIN_PATH) sessionExpired(result.data)
   return result.data as ApiResponse<T>
 }
 
-/** 0 or absent is success. */
+/**
+ * 0 is success; so is a body without a code, unless it carries an `error` or an HTTP error `status`
+ * (a gateway's failure sent as JSON).
+ */
 export function isOk(body: ApiResponse | undefined): boolean {
-  return !!body && (body.code === undefined || body.code === null || looseEq(body.code, 0))
+  if (!isRecord(body)) return false
+  if (body.code != null) return looseEq(body.code, 0)
+  const status = Number((body as { status?: unknown }).status)
+  return !shown(body.error).trim() && !(status >= 400)
 }
 
 /** The failure text of a body: its message, or its error where the service puts it there. */

@@ -1,6 +1,7 @@
 import type { AuditStep } from '@/components/vesk-steps/types'
 import { apiClient } from './http'
 import type { ApiResponse } from './types'
+import { recordsOf } from '@/utils/record'
 
 /** One completed step of an approval. */
 export interface HistoricActivity {
@@ -16,7 +17,11 @@ export const workflowApi = {
     apiClient.get('/workflowapi/history/queryHistoricActivityByOrderNo', { params: { orderNo } }),
 }
 
-/** The steps shown for an approval history: one per entry, in its order. */
-export function auditSteps(history: HistoricActivity[]): AuditStep[] {
-  return history.map((h) => ({ title: h.username, desc: h.comments, time: h.endTime }))
+/** The steps shown for an approval history: one per entry that is a record, in its order. */
+export function auditSteps(history: unknown): AuditStep[] {
+  return recordsOf<HistoricActivity>(history).map((h) => ({
+    title: h.username,
+    desc: h.comments,
+    time: h.endTime,
+  }))
 }

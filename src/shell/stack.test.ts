@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
-import { back, open, relaunch, replace, resetStack, switchTab, stackState } from './stack'
+import { back, closePage, open, relaunch, replace, resetStack, switchTab, stackState } from './stack'
 import { setPageLoader } from './pages'
 import AppShell from './AppShell.vue'
 import { onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onReachBottom } from './lifecycle'
@@ -136,6 +136,32 @@ describe('page stack', () => {
     await replace('/pages/task/repair')
     expect(events[0]).toBe('task/task-detail:unload')
     expect(paths()).toEqual(['pages/user/login', 'pages/task/repair'])
+  })
+
+  it('closePage takes one page out and keeps the pages under it alive', async () => {
+    await start()
+    await switchTab('/pages/index/home')
+    await open('/pages/task/task-detail')
+    await open('/pages/user/login')
+    const login = stackState.stack[2]!
+    events.length = 0
+    expect(await closePage(login)).toBe(true)
+    expect(events).toEqual(['user/login:unload', 'task/task-detail:show'])
+    expect(paths()).toEqual(['pages/index/home', 'pages/task/task-detail'])
+
+    // below the top: taken out, the top page stays as it is
+    await open('/pages/user/login')
+    await open('/pages/public/privacy')
+    events.length = 0
+    expect(await closePage(stackState.stack[2]!)).toBe(true)
+    expect(events).toEqual(['user/login:unload'])
+    expect(paths()).toEqual(['pages/index/home', 'pages/task/task-detail', 'pages/public/privacy'])
+
+    // the bottom page and a page no longer there stay
+    events.length = 0
+    expect(await closePage(stackState.stack[0]!)).toBe(false)
+    expect(await closePage(login)).toBe(false)
+    expect(events).toEqual([])
   })
 
   it('the browser history back goes back one page', async () => {

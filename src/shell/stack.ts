@@ -149,6 +149,28 @@ export async function back(delta = 1, options: BackAnimation = {}): Promise<void
   await settle()
 }
 
+/** The live page of the stack whose lifecycle is `ctx`. */
+export function entryOf(ctx: PageContext | null | undefined): PageEntry | undefined {
+  return ctx ? stackState.stack.find((e) => e.ctx === ctx) : undefined
+}
+
+/**
+ * Closes one page and keeps the pages under it: on top it goes as back(1) goes (the page under it
+ * shows); below the top it is taken out and unloaded. Resolves false, changing nothing, for the bottom
+ * page, a tab page or a page no longer on the stack.
+ */
+export async function closePage(entry: PageEntry): Promise<boolean> {
+  const at = stackState.stack.indexOf(entry)
+  if (at < 1 || entry.route.isTabBar) return false
+  if (at === stackState.stack.length - 1) await back(1)
+  else {
+    stackState.stack.splice(at, 1)
+    unload(entry)
+    await settle()
+  }
+  return true
+}
+
 /** Sets the title of the page on top (or of the given page). */
 export function setTitle(title: string, entry: PageEntry | undefined = topPage()): void {
   if (entry) entry.title = title

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { UNREADABLE_ANSWER } from '@/api/http'
+import { isOk, statusFailure, UNREADABLE_ANSWER } from '@/api/http'
 import { hideLoading, showLoading, toast, toText } from '@/shell'
-import { looseEq } from '@/utils/looseEq'
 import { isRecord } from '@/utils/record'
 
 export type MoreStatus = 'more' | 'loading' | 'no-more'
@@ -9,14 +8,18 @@ export type MoreStatus = 'more' | 'loading' | 'no-more'
 type Rec = Record<string, unknown>
 
 /**
- * The text to show for a failed answer, or null for a success (a record whose `code` is 0 or absent).
- * A refusal without a message, and a body that is no record, show the fixed failure text.
+ * The text to show for a failed answer, or null for a success (`isOk`): the body's message, else its
+ * error. A refusal without either, and a body that is no record, show the fixed failure text.
  */
 export function answerFailure(body: unknown): string | null {
   if (!isRecord(body)) return UNREADABLE_ANSWER
-  if (body.code == null || looseEq(body.code, 0)) return null
-  const message = toText(body.message)
-  return message || UNREADABLE_ANSWER
+  if (isOk(body)) return null
+  const status = Number(body.status)
+  return (
+    toText(body.message) ||
+    toText(body.error) ||
+    (status >= 400 ? statusFailure(status, body) : UNREADABLE_ANSWER)
+  )
 }
 
 export interface GrowingListOptions<T> {

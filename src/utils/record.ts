@@ -10,3 +10,6 @@ export const shown = (v: unknown): string => (v == null || typeof v === 'object'
 
 /** The value when it is a list, else an empty one. */
 export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+
+/** The records of a list value: rows that are no record (null, a number, a text, a list) are skipped. */
+export const recordsOf = <T = Rec>(v: unknown): T[] => listOf(v).filter(isRecord) as T[]

@@ -161,11 +161,7 @@ describe('inputSearch', () => {
       () => HttpResponse.json({ code: '500', message: '服务器异常' }),
       '服务器异常',
     ],
-    [
-      'an HTTP failure shows its text',
-      () => new HttpResponse('oops', { status: 502 }),
-      'Request failed with status code 502',
-    ],
+    ['an HTTP failure shows its text', () => new HttpResponse('oops', { status: 502 }), '请求失败（502）'],
     ['no answer shows the network text', () => HttpResponse.error(), NETWORK_FAILURE],
   ])('%s as a toast without icon, hides the indicator and keeps the rows', async (_case, reply, text) => {
     const { type, rows } = mountStockPage({ dataUrl: PRODUCTS })

@@ -67,7 +67,7 @@ export function useAuditRecord() {
     if (!orderNo) return
     const history = await loadData(() => workflowApi.history(orderNo), { indicator: false })
     if (!Array.isArray(history)) return
-    auditRecord.value = auditSteps(history.filter((h) => h && typeof h === 'object'))
+    auditRecord.value = auditSteps(history)
   }
 
   return { auditRecord, LoadingAuditRecord }

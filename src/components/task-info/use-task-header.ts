@@ -2,6 +2,7 @@ import { onMounted, reactive, shallowRef, useTemplateRef, type Component, type R
 import { taskApi, type OptionHistory, type TaskInfo, type TaskOrderKey } from '@/api/task'
 import { toast } from '@/shell'
 import { loadData } from '@/utils/load-data'
+import { recordsOf } from '@/utils/record'
 
 /** What a header holds for the page around it; `pageInfo` is never replaced, its members change. */
 export interface TaskHeaderState<K extends TaskOrderKey> {
@@ -38,7 +39,7 @@ export function useTaskHeader<K extends TaskOrderKey>(id: string | number, key: 
 
   async function loadingHistory(): Promise<void> {
     const data = await loadData(() => taskApi.optionHistory(id))
-    if (data && Array.isArray(data.list)) historyInfo.list = data.list
+    if (data && Array.isArray(data.list)) historyInfo.list = recordsOf(data.list)
   }
 
   void loadingInfo()

@@ -254,3 +254,33 @@ describe('uploadImage drawing', () => {
     for (const src of used) expect(existsSync(`${process.cwd()}/public${src}`), src).toBe(true)
   })
 })
+
+describe('picked pictures', () => {
+  it.each([
+    ['an accepted upload', () => {}, 1],
+    ['a refused upload', () => server.use(http.post(UPLOAD_URL, () => HttpResponse.error())), 0],
+  ])(
+    '%s releases the local address of the picture, even once the widget is gone',
+    async (_n, arrange, tiles) => {
+      login()
+      arrange()
+      const revoke = vi.fn()
+      vi.stubGlobal('URL', Object.assign(class extends URL {}, { revokeObjectURL: revoke }))
+      try {
+        const { wrapper, page } = mountOnPage({ sysFiles: [] })
+        await pick(wrapper, picture())
+        await until(() => expect(revoke).toHaveBeenCalledWith('blob:x'))
+        expect(page.fileIds).toHaveLength(tiles)
+
+        // unmounted while its upload is on the way
+        const second = mountOnPage({ sysFiles: [] })
+        await pick(second.wrapper, { ...picture(), path: 'blob:y' })
+        second.wrapper.unmount()
+        await until(() => expect(revoke).toHaveBeenCalledWith('blob:y'))
+        expect(revoke).toHaveBeenCalledTimes(2)
+      } finally {
+        vi.unstubAllGlobals()
+      }
+    },
+  )
+})

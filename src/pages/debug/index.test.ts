@@ -49,7 +49,7 @@ describe('debug picker page', () => {
     await until(() =>
       expect(feedbackState.toast).toMatchObject({
         visible: true,
-        title: 'Request failed with status code 503',
+        title: '请求失败（503）',
       }),
     )
     ;(topPageEl().querySelector('.my-picker') as HTMLElement).click()

@@ -8,7 +8,7 @@ import { repairPaths } from '@/api/repair'
 import { confirmPick } from '@/components/picker-sheet/picker-testing'
 import { buildUrl, open } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
-import { topPath, until } from '@/test/app'
+import { stackPaths, topPath, until } from '@/test/app'
 import {
   answer,
   answerOnce,
@@ -210,7 +210,6 @@ describe('repair application: the form', () => {
   it.each([
     ['no code', { message: '报修成功' }, null],
     ['code 1', 'code1', '业务失败'],
-    ['code "401"', '401', '登录已过期'],
     ['HTTP 500', 'http500', '请求失败（500）'],
     ['an HTML page', 'html', UNREADABLE_ANSWER],
     ['no answer', 'no-answer', NETWORK_FAILURE],
@@ -234,6 +233,16 @@ describe('repair application: the form', () => {
     await tap('提 交')
     await until(() => expect(sent(REPORT)).toHaveLength(2))
     expect(sent(REPORT)[1].body).toEqual(sent(REPORT)[0].body)
+  })
+
+  it('the report answered with code "401" shows its message and opens the login page over the form', async () => {
+    await openForm()
+    demo.failNext(REPORT, '401')
+    await tap('提 交')
+    await until(() => expect(topPath()).toBe('pages/user/login'))
+    expect(toastTitle()).toBe('登录已过期')
+    expect(feedbackState.modals).toHaveLength(0)
+    expect(stackPaths().slice(-2)).toEqual(['pages/equipment-repair-apply/submit', 'pages/user/login'])
   })
 
   it.each([

@@ -9,6 +9,7 @@ import { back, open } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
 import { setPageLoader } from '@/shell/pages'
 import { store } from '@/pages/store'
+import { MAX_LINES } from './parts/live-state'
 
 const BASE = 'http://localhost:5000'
 const LIST = '/equipmentapi/equipment/dashboard/equipmentPage'
@@ -44,8 +45,12 @@ const cardText = (i = 0) =>
 const itemLines = (i = 0) =>
   [...(cards()[i]?.querySelectorAll('.live-card__item') ?? [])].map((e) => e.textContent?.replace(/\s+/g, ''))
 
+/** Messages are applied once per frame: waits for the frame. */
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+
 const push = async (fields: Record<string, unknown>) => {
   socket().message(JSON.stringify({ itemTime: '2026-12-30 10:00:00', isOnline: true, ...fields }))
+  await nextFrame()
   await flushPromises()
 }
 
@@ -90,6 +95,32 @@ describe('live equipment values', () => {
     socket().message('not json')
     await push({ equipmentId: 1003, name: '主轴转速', itemVal: 6000, unit: 'r/min' })
     expect(itemLines()).toEqual(['主轴转速:1200', '主轴温度:43.1℃', '主电机电流:18', '液压压力:3.52MPa'])
+  })
+
+  it('applies a burst of messages in one render, and a flood of unknown item names stops at the line cap', async () => {
+    await openLive('pages/equipment/collection')
+    socket().open()
+    await until(() => expect(itemLines()).toHaveLength(3))
+    let renders = 0
+    new MutationObserver(() => renders++).observe(cards()[0]!, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    })
+    const message = (name: string, itemVal: number, unit = '') =>
+      socket().message(
+        JSON.stringify({ equipmentId: 1001, name, itemVal, unit, itemTime: '10:00', isOnline: 1 }),
+      )
+    for (let i = 0; i < 10000; i++) message(`未知项${i}`, i)
+    message('主轴温度', 50, '℃')
+    await flushPromises()
+    expect(itemLines()).toHaveLength(3)
+    await nextFrame()
+    await flushPromises()
+    expect(renders).toBe(1)
+    expect(itemLines()).toHaveLength(MAX_LINES)
+    expect(itemLines().slice(0, 4)).toEqual(['主轴转速:1200', '主轴温度:50℃', '主电机电流:18', '未知项0:0'])
+    expect(itemLines().at(-1)).toBe(`未知项${MAX_LINES - 4}:${MAX_LINES - 4}`)
   })
 
   it('a choice in the picker loads that machine and sends its id; a later show loads and sends again', async () => {

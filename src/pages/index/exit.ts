@@ -5,7 +5,7 @@ import { store } from '@/pages/store'
 /** "退出": clears the login record and opens the login page. */
 export function exitToLogin(): void {
   store.setLogin(null)
-  void openLogin()
+  void openLogin('exit')
 }
 
 /** "反馈": opens the feedback page. */

@@ -7,7 +7,7 @@ import { feedbackState, resetFeedback, showLoading, toText } from '@/shell/feedb
 import { open, relaunch, stackState } from '@/shell/stack'
 import { setPageLoader } from '@/shell/pages'
 import { store } from '@/pages/store'
-import { requestMark, sentTo } from '@/test/app'
+import { requestMark, sentTo, until } from '@/test/app'
 import { common } from './common'
 import { model } from './model'
 
@@ -222,17 +222,17 @@ describe('lookup loaders', () => {
   })
 
   it.each([
-    ['a "401"', () => HttpResponse.json({ code: 401, message: '请重新登录' }), '请重新登录'],
-    ['HTTP 502', () => HttpResponse.json({}, { status: 502 }), '请求失败（502）'],
+    ['a "401"', () => HttpResponse.json({ code: 401, message: '请重新登录' }), '请重新登录', true],
+    ['HTTP 502', () => HttpResponse.json({}, { status: 502 }), '请求失败（502）', false],
   ])(
-    'direct style on %s shows the failure, stays pending and opens no login page',
-    async (_name, reply, text) => {
+    'direct style on %s shows the failure and stays pending; the login page opens for a "401" only',
+    async (_name, reply, text, login) => {
       const record = signIn()
       server.use(http.post(`${BASE}/equipmentapi/equipment/bs-fault-type/page`, reply))
       expect(await outcome(common.faultTypeList({ apiUrl: BASE, loginInfo: record }))).toBe('pending')
       expect(feedbackState.loading.visible).toBe(false)
       expect(feedbackState.toast).toMatchObject({ visible: true, title: text })
-      expect(stackState.stack.some((e) => e.path === 'pages/user/login')).toBe(false)
+      await until(() => expect(stackState.stack.some((e) => e.path === 'pages/user/login')).toBe(login))
     },
   )
 

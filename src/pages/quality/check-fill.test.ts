@@ -178,18 +178,23 @@ describe('inspection order fill: submission', () => {
   )
 
   it.each([
-    ['a body "401"', { code: 401, message: '登录已过期' }],
-    ['another code', { code: 1, message: '缺陷数量不能为负' }],
-  ])("%s shows the back end's message; no login page, the entries stay", async (_case, body) => {
-    server.use(http.put(`${BASE}${updatePath('first')}`, () => HttpResponse.json(body)))
-    await openFill('first', 'qc-first-1')
-    await type(quantity(items()[0]!), '7')
-    await tapButton('提 交')
-    await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: body.message }))
-    expect(topPath()).toBe('pages/quality/first-check-fill')
-    expect(feedbackState.modals).toHaveLength(0)
-    expect(quantity(items()[0]!).value).toBe('7')
-  })
+    ['a body "401"', { code: 401, message: '登录已过期' }, 'pages/user/login'],
+    ['another code', { code: 1, message: '缺陷数量不能为负' }, 'pages/quality/first-check-fill'],
+  ])(
+    '%s shows the back end\'s message and the entries stay (a "401" opens the login page over them)',
+    async (_case, body, top) => {
+      server.use(http.put(`${BASE}${updatePath('first')}`, () => HttpResponse.json(body)))
+      await openFill('first', 'qc-first-1')
+      const field = quantity(items()[0]!)
+      await type(field, '7')
+      await tapButton('提 交')
+      await until(() => expect(feedbackState.toast).toMatchObject({ visible: true, title: body.message }))
+      await until(() => expect(topPath()).toBe(top))
+      expect(stackPaths()).toContain('pages/quality/first-check-fill')
+      expect(feedbackState.modals).toHaveLength(0)
+      expect(field.isConnected && field.value).toBe('7')
+    },
+  )
 
   it('without an answer it shows the network text and keeps the entries; taps in flight send nothing more', async () => {
     let release!: () => void

@@ -5,12 +5,12 @@ import { demo, handle } from '@demo/core'
 import { server } from '@/test/server'
 import { mountApp, topPageEl, topPath, until } from '@/test/app'
 import { platform, type RequestOptions } from '@/platform'
-import { feedbackState } from '@/shell/feedback'
+import { answerModal, feedbackState } from '@/shell/feedback'
 import { tabState } from '@/shell/tabbar'
 import { store } from '@/pages/store'
 import { apiClient } from '@/api/http'
 import { common } from '@/pages/plugins/common'
-import { stackState, switchTab } from '@/shell/stack'
+import { open, stackState, switchTab } from '@/shell/stack'
 
 const BASE = 'http://localhost:5000'
 const LOGIN = '/userapi/user/login'
@@ -40,9 +40,13 @@ const loginRequest = () =>
 const cardTexts = () => [...topPageEl().querySelectorAll('.task-card')].map((c) => c.textContent)
 const titleButton = (text: string) => topPageEl().querySelector(`[aria-label="${text}"]`) as HTMLElement
 
-async function signInHome(user: string) {
+async function signIn(user: string) {
   await fill(user, '123456')
   button().click()
+}
+
+async function signInHome(user: string) {
+  await signIn(user)
   await until(() => expect(topPath()).toBe('pages/index/home'))
 }
 
@@ -295,5 +299,91 @@ describe('login page', () => {
     expect(cardTexts().filter((t) => first.includes(t))).toEqual([])
     await until(() => expect(tabState.items[3]!.badge).not.toBe(''))
     expect(tabState.items[3]!.badge).not.toBe(firstBadge)
+  })
+
+  describe('signing in again over work', () => {
+    const FEEDBACK = MY_JOB
+    const textarea = () => topPageEl().querySelector('textarea') as HTMLTextAreaElement
+    const tapSubmit = () =>
+      [...topPageEl().querySelectorAll('button')].find((b) => b.textContent?.includes('提交'))!.click()
+
+    /** worker1 types feedback; the session runs out and "提交" opens the login page over it. */
+    async function expireOverFeedback(): Promise<HTMLTextAreaElement> {
+      platform().storage.set('loginInfo', { userid: 'worker1', token: demo.issueToken('worker1') })
+      await mountApp()
+      await until(() => expect(topPath()).toBe('pages/index/home'))
+      await open('/pages/user/feedback')
+      const field = textarea()
+      field.value = '扳手不够用'
+      field.dispatchEvent(new Event('input'))
+      await flushPromises()
+      demo.revokeTokens()
+      tapSubmit()
+      await until(() => expect(topPath()).toBe('pages/user/login'))
+      await until(() => expect(feedbackState.toast.title).toBe('请重新登录'))
+      return field
+    }
+
+    it('the same account goes back to the pages as they were, and the text then sends', async () => {
+      const field = await expireOverFeedback()
+      expect(stackState.stack.map((e) => e.path)).toEqual([
+        'pages/index/home',
+        'pages/user/feedback',
+        'pages/user/login',
+      ])
+      await signIn('worker1')
+      await until(() => expect(topPath()).toBe('pages/user/feedback'))
+      expect(stackState.stack.map((e) => e.path)).toEqual(['pages/index/home', 'pages/user/feedback'])
+      expect(textarea()).toBe(field)
+      expect(field.value).toBe('扳手不够用')
+      await until(() => expect(visibleTabs()).toEqual([0, 3]))
+      expect(store.state.loginInfo?.userid).toBe('worker1')
+
+      const from = globalThis.fakePlatform.requests.length
+      tapSubmit()
+      await until(() => expect(feedbackState.modals[0]?.content).toBe('反馈提交成功，感谢您的支持！'))
+      const sent = globalThis.fakePlatform.requests
+        .slice(from)
+        .filter((r) => new URL(r.url).pathname === FEEDBACK)
+      expect(sent).toHaveLength(1)
+      expect(sent[0]!.header?.authorization).toBe(
+        'bearer ' + platform().storage.get<{ token: string }>('loginInfo')!.token,
+      )
+      answerModal(true)
+      await until(() => expect(topPath()).toBe('pages/index/home'))
+    })
+
+    it.each([
+      ['another account', 'worker2', null],
+      ['the same account after "退出"', 'worker1', '退出'],
+    ])('%s enters a fresh home tab: none of the pages stays', async (_name, user, exitFirst) => {
+      await expireOverFeedback()
+      if (exitFirst) {
+        // the login page covers the work; 退出 on the page under it is the user leaving
+        await signIn('worker1')
+        await until(() => expect(topPath()).toBe('pages/user/feedback'))
+        await switchTab('/pages/index/home')
+        titleButton('退出').click()
+        await until(() => expect(topPath()).toBe('pages/user/login'))
+      }
+      const home = stackState.tabs.find((t) => t.path === 'pages/index/home')
+      await signIn(user)
+      await until(() => expect(topPath()).toBe('pages/index/home'))
+      expect(stackState.stack.map((e) => e.path)).toEqual(['pages/index/home'])
+      expect(stackState.tabs[0]).not.toBe(home)
+      expect(document.querySelector('[data-route="pages/user/feedback"]')).toBeNull()
+      expect(document.body.textContent).not.toContain('扳手不够用')
+    })
+
+    it('a failed role-menu load keeps the covered pages for the next try', async () => {
+      await expireOverFeedback()
+      demo.failNext(MENUS, '500')
+      await signIn('worker1')
+      await until(() => expect(feedbackState.toast.title).toBe('演示故障'))
+      expect(topPath()).toBe('pages/user/login')
+      button().click()
+      await until(() => expect(topPath()).toBe('pages/user/feedback'))
+      expect(textarea().value).toBe('扳手不够用')
+    })
   })
 })

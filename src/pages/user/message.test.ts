@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { state } from '@demo/state'
+import { demo } from '@demo/core'
 import { server } from '@/test/server'
 import { requestMark, sentTo, stackPaths, topPageEl, until } from '@/test/app'
 import { answerModal, feedbackState } from '@/shell/feedback'
@@ -42,14 +43,16 @@ describe('feedback', () => {
     await until(() => expect(stackPaths()).toEqual(paths.slice(0, -1)))
   })
 
-  it('a refusal shows its message, thanks nobody and keeps the text', async () => {
-    server.use(
-      http.post(`${BASE}${MY_JOB}`, () => HttpResponse.json({ code: 1, message: '反馈服务暂不可用' })),
-    )
+  it.each([
+    ['a refusal', { code: 1, message: '反馈服务暂不可用' }, '反馈服务暂不可用'],
+    ['an error without a code', { error: '反馈服务暂不可用' }, '反馈服务暂不可用'],
+    ["a gateway's error status as JSON", { status: 502, error: '', path: MY_JOB }, '请求失败（502）'],
+  ])('%s shows its text, thanks nobody and keeps the text', async (_case, body, text) => {
+    server.use(http.post(`${BASE}${MY_JOB}`, () => HttpResponse.json(body)))
     await openFeedback()
     await typeInto(topPageEl(), '', '建议增加夜间模式')
     submit()
-    await toastShows('反馈服务暂不可用')
+    await toastShows(text)
     await new Promise((r) => setTimeout(r, 50))
     expect(feedbackState.modals).toHaveLength(0)
     expect(topPageEl().querySelector('textarea')!.value).toBe('建议增加夜间模式')
@@ -147,6 +150,18 @@ describe('message centre', () => {
     await toastShows('全部消息已设为已读')
     await until(() => expect(kindBadges()).toEqual(['0', '0']))
     expect(unread()).toHaveLength(0)
+  })
+
+  it.each([
+    ['"设为全部已读"', `${MSG}/readMsgAll`, () => tapText(topPageEl(), '.message__read-all', '设为全部已读')],
+    ['a card', `${MSG}/readMsg`, () => cards()[0]!.click()],
+  ])('%s tapped five times while its read is in flight sends one request', async (_name, path, tap) => {
+    await openMessages()
+    demo.failNext(path, 'delay', 200)
+    for (let i = 0; i < 5; i++) tap()
+    await until(() => expect(sentTo(path)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 300))
+    expect(sentTo(path)).toHaveLength(1)
   })
 
   it('reaching the bottom grows the page size by 3 and asks again, even with the whole list shown', async () => {

@@ -78,6 +78,12 @@ export function valueText(line: ItemLine): string {
 }
 
 /**
+ * The most item lines an entry holds: a message naming an item beyond them is dropped, so a flood of
+ * unknown names never grows a card without bound. Lines already there still take their values.
+ */
+export const MAX_LINES = 200
+
+/**
  * The live entries of a page. Entries are appended and updated, never removed; a record may own
  * several, and its card shows the one appended last. A message touches only the lines of its own
  * record's entries.
@@ -111,6 +117,7 @@ export function createLiveEntries() {
         time: '无',
         opcList: items
           .filter((i) => i !== null && typeof i === 'object')
+          .slice(0, MAX_LINES)
           .map((i) => ({ name: i.name as string, value: i.itemVal })),
       })
     },
@@ -137,7 +144,8 @@ export function createLiveEntries() {
           line.value = m.itemVal
           line.unit = m.unit
         }
-        if (!found) entry.opcList.push({ name: m.name, value: m.itemVal, unit: m.unit })
+        if (!found && entry.opcList.length < MAX_LINES)
+          entry.opcList.push({ name: m.name, value: m.itemVal, unit: m.unit })
       }
     },
 
@@ -150,3 +158,44 @@ export function createLiveEntries() {
 }
 
 export type LiveEntries = ReturnType<typeof createLiveEntries>
+
+/** The longest a value waits for its frame (a hidden page gets no frames). */
+const MAX_FRAME_WAIT_MS = 100
+
+/**
+ * Collects values and hands them over in order, all of one frame at once, so that a burst of messages
+ * costs one render. `flush` hands over what waits at once, `cancel` drops it.
+ */
+export function perFrame<T>(apply: (batch: T[]) => void) {
+  let queue: T[] = []
+  let frame: number | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function stop(): void {
+    if (frame !== null) cancelAnimationFrame(frame)
+    if (timer !== null) clearTimeout(timer)
+    frame = timer = null
+  }
+
+  function flush(): void {
+    stop()
+    const batch = queue
+    queue = []
+    if (batch.length) apply(batch)
+  }
+
+  return {
+    push(value: T): void {
+      queue.push(value)
+      if (timer !== null) return
+      if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(flush)
+      timer = setTimeout(flush, MAX_FRAME_WAIT_MS)
+    },
+    /** Hands over what waits now. */
+    flush,
+    cancel(): void {
+      stop()
+      queue = []
+    },
+  }
+}

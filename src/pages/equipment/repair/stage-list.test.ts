@@ -215,7 +215,6 @@ describe('stage lists: failures on the direct road', () => {
     ['no code', { data: { list: [order(4)], total: 1 } }, null, ['设备4']],
     ['code 1 with error and message', { code: 1, message: 'm', error: '查询失败' }, '查询失败', null],
     ['code 1 with message only', 'code1', '业务失败', null],
-    ['code "401"', '401', '登录已过期', null],
     ['HTTP 500', 'http500', '请求失败（500）', null],
     ['an HTML page', 'html', UNREADABLE_ANSWER, null],
     ['no answer', 'no-answer', NETWORK_FAILURE, null],
@@ -231,6 +230,21 @@ describe('stage lists: failures on the direct road', () => {
     expect(toastTitle()).toBe(shown)
     expect(cardTitles()).toEqual(titles ?? before)
     expect(topPath()).toBe('pages/equipment/repair/confirm')
+  })
+})
+
+describe('stage lists: a "401" on the direct road', () => {
+  it('shows its message and opens the login page over the list, which keeps its cards', async () => {
+    await startAs('supervisor')
+    await openAndLoad(`${ROOT}/confirm`, PAGE)
+    const before = cardTitles()
+    demo.failNext(PAGE, '401')
+    await tapTab('已确认')
+    await until(() => expect(topPath()).toBe('pages/user/login'))
+    expect(toastTitle()).toBe('登录已过期')
+    await back()
+    expect(topPath()).toBe('pages/equipment/repair/confirm')
+    expect(cardTitles()).toEqual(before)
   })
 })
 

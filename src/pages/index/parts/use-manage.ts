@@ -4,6 +4,7 @@ import { taskType } from '@/api/task-codes'
 import { buildUrl, hideLoading, onPageShow, onReachBottom } from '@/shell'
 import { common, type DictItem } from '@/pages/plugins/common'
 import { useGrowingList } from '@/utils/list'
+import { recordsOf } from '@/utils/record'
 import { withIndicator } from '@/utils/with-indicator'
 import { openPage } from './navigate'
 
@@ -61,11 +62,12 @@ export function useManage(options: { allType: string; counters: boolean }) {
   // Created once: the type list, the status list and the pool counts.
   void common.taskTypeList().then((rows) => {
     hideLoading()
-    if (Array.isArray(rows)) typeList.value = [{ code: '', name: options.allType }, ...rows]
+    if (Array.isArray(rows))
+      typeList.value = [{ code: '', name: options.allType }, ...recordsOf<DictItem>(rows)]
   })
   common.getOrderStatus().then(
     (rows) => {
-      if (Array.isArray(rows)) statusList.value = rows
+      if (Array.isArray(rows)) statusList.value = recordsOf(rows)
     },
     // the loader has shown the failure already
     () => {},

@@ -12,6 +12,7 @@ import { common, type DictItem } from '@/pages/plugins/common'
 import { answerFailure, useGrowingList } from '@/utils/list'
 import { singleFlight } from '@/utils/single-flight'
 import { withIndicator } from '@/utils/with-indicator'
+import { recordsOf } from '@/utils/record'
 import { setMineBadge } from './mine-badge'
 import { openPage } from './navigate'
 
@@ -55,7 +56,7 @@ export function usePool(allType: string) {
   async function loadGrabMessages(): Promise<void> {
     const res = await withIndicator(() => taskApi.grabLog())
     const list = res?.data?.data?.list
-    if (Array.isArray(list)) grabMessages.value = list
+    if (Array.isArray(list)) grabMessages.value = recordsOf(list)
   }
 
   /** A card opens the task detail; types 2 to 4 also pass their number. */
@@ -100,7 +101,7 @@ export function usePool(allType: string) {
   // Created once: the type list, the badge and the pool counts.
   void common.taskTypeList().then((list) => {
     hideLoading()
-    if (Array.isArray(list)) typeList.value = [{ code: '', name: allType }, ...list]
+    if (Array.isArray(list)) typeList.value = [{ code: '', name: allType }, ...recordsOf<DictItem>(list)]
   })
   void setPoolBadge()
   void loadPoolCount()
