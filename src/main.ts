@@ -6,15 +6,14 @@ import { createWebPlatform } from './platform/web'
 import { installGlobals } from './globals'
 import { navigation, onAppLaunch, topPage } from './shell'
 import { loadPageTable, setBeforePages } from './shell/pages'
+import { loadOnce } from './utils/load-once'
 
 installPlatform(createWebPlatform({ name: appConfig.version.name, code: String(appConfig.version.code) }))
 const app = createApp(App)
 installGlobals(app)
 
 // The rest of the page-wide members and the widgets, in place before any page but the login page shows.
-let pageGlobals: Promise<void> | null = null
-const loadPageGlobals = () =>
-  (pageGlobals ??= import('./page-globals').then((m) => m.installPageGlobals(app)))
+const loadPageGlobals = loadOnce(() => import('./page-globals').then((m) => m.installPageGlobals(app)))
 setBeforePages(loadPageGlobals)
 
 app.mount('#app')

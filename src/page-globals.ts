@@ -5,7 +5,10 @@ import { model } from './pages/plugins/model'
 import { dateLibrary } from './utils/dates'
 import { registerGlobalWidgets } from './components/global'
 
-/** The page-wide members that the login page does not use, and the widgets every page may place without importing them. */
+/**
+ * The page-wide members that the login page does not use, and the widgets that every page may place
+ * without importing them.
+ */
 export function installPageGlobals(app: App): void {
   Object.assign(app.config.globalProperties, {
     $api: apiClient,

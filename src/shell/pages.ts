@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { loadOnce } from '@/utils/load-once'
 
 type Modules = Record<string, () => Promise<unknown>>
 type Loader = (path: string) => Promise<Component>
@@ -11,14 +12,15 @@ const LOGIN = '../pages/user/login.vue'
  */
 const startPages: Modules = import.meta.glob(['../pages/user/login.vue', '../pages/index/home.vue'])
 
-let table: Promise<Modules> | null = null
 let beforePages: () => Promise<unknown> = () => Promise.resolve()
 
-/** Loads the page table once: after the first paint (main), or with the first page that needs it. */
-export function loadPageTable(): Promise<Modules> {
-  table ??= import('./page-table').then((m) => m.pageModules)
-  return table
-}
+/**
+ * Loads the page table once: after the first paint (main), or with the first page that needs it. A
+ * failed load is tried again by the next page.
+ */
+export const loadPageTable: () => Promise<Modules> = loadOnce(() =>
+  import('./page-table').then((m) => m.pageModules),
+)
 
 /** Sets what every page but the login page needs before it shows (main: the page-wide members). */
 export function setBeforePages(load: () => Promise<unknown>): void {
