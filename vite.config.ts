@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -18,11 +18,35 @@ function vantStyleModules(): string[] {
     .map((d) => `vant/es/${d.name}/style/index`)
 }
 
+/** Size limits of the built chunks, in kB before compression. */
+const CHUNK_LIMIT_KB = 500
+/** The chunk holding ECharts (only chart pages load it) is large by nature, about 550 kB. */
+const CHART_CHUNK_LIMIT_KB = 600
+
+/** Warns of a chunk over its limit: the chart chunk has its own, every other chunk the common one. */
+function chunkSizeLimits(): Plugin {
+  return {
+    name: 'chunk-size-limits',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const chart = chunk.moduleIds.some((id) => id.includes('/node_modules/echarts/'))
+        const limit = chart ? CHART_CHUNK_LIMIT_KB : CHUNK_LIMIT_KB
+        const size = Buffer.byteLength(chunk.code) / 1000
+        if (size > limit)
+          this.warn(`${chunk.fileName} is ${size.toFixed(1)} kB, over its limit of ${limit} kB`)
+      }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components and their styles are imported on demand, per component.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    chunkSizeLimits(),
   ],
   resolve: {
     alias: {
@@ -38,5 +62,11 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2020', manifest: true, reportCompressedSize: false },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    reportCompressedSize: false,
+    // chunkSizeLimits() above holds the limits, per chunk
+    chunkSizeWarningLimit: Infinity,
+  },
 })

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 
 const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
-const JS_BUDGET = 85 * 1024
+const JS_BUDGET = 62 * 1024
 const CSS_BUDGET = 20 * 1024
 
 const js = new Set()

@@ -1,21 +1,11 @@
 import type { App } from 'vue'
-import { apiClient } from './api/http'
-import { common } from './pages/plugins/common'
-import { model } from './pages/plugins/model'
 import { store } from './pages/store'
-import { dateLibrary } from './utils/dates'
 import { fixed } from './utils/fixed'
-import { registerGlobalWidgets } from './components/global'
 
-/** The page-wide members and the widgets every page may place without importing them. */
+/**
+ * The page-wide members that the login page needs or that cost nothing: the store and the filter. The
+ * others and the widgets come with their own chunk (src/page-globals.ts), before any other page shows.
+ */
 export function installGlobals(app: App): void {
-  Object.assign(app.config.globalProperties, {
-    $store: store,
-    $api: apiClient,
-    $common: common,
-    $date: dateLibrary,
-    $model: model,
-    $fixed: fixed,
-  })
-  registerGlobalWidgets(app)
+  Object.assign(app.config.globalProperties, { $store: store, $fixed: fixed })
 }

@@ -7,7 +7,6 @@ import type {
   SystemInfo,
 } from './types'
 import { createStorage } from './storage'
-import { webScan } from './scanner'
 import { webChooseImage, webPreviewImage } from './images'
 import { webPush } from './push'
 
@@ -117,7 +116,8 @@ export function createWebPlatform(version: { name: string; code: string }): Plat
     request: webRequest,
     upload: webUpload,
     storage: createStorage(window.localStorage),
-    scan: webScan,
+    // the camera reader loads with the first scan
+    scan: () => import('./scanner').then((m) => m.webScan()),
     chooseImage: webChooseImage,
     previewImage: webPreviewImage,
     push: webPush(),

@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installGlobals } from '@/globals'
+import { installPageGlobals } from '@/page-globals'
 import { loadGlobalWidgets } from '@/components/global'
 import { stackState, topPage } from '@/shell/stack'
 import { splashState } from '@/shell/splash'
@@ -12,7 +13,10 @@ import { setPageLoader } from '@/shell/pages'
 export async function mountApp(): Promise<VueWrapper> {
   // a widget still loading when its card is counted would leave the card's text behind the count
   await loadGlobalWidgets()
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: installGlobals }] } })
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [{ install: installGlobals }, { install: installPageGlobals }] },
+  })
   await vi.waitFor(() => expect(splashState.visible).toBe(false), { timeout: 8000 })
   return wrapper
 }
