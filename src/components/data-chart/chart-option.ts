@@ -50,6 +50,25 @@ export interface ChartSettings {
   rotate?: boolean
 }
 
+/**
+ * Pie labels that show whole in a phone's narrow charts: a small font, aligned to the chart's edges and
+ * wrapped at the room beside the pie (never cut to "…").
+ */
+export const PIE_LABEL = {
+  fontSize: 10,
+  lineHeight: 12,
+  overflow: 'break',
+  alignTo: 'edge',
+  edgeDistance: 2,
+} as const
+
+/**
+ * Category labels of a bar chart, every one drawn (none hidden as overlapping): a small font, wrapped at
+ * `width` px.
+ */
+export const categoryLabels = (width: number) =>
+  ({ interval: 0, fontSize: 10, lineHeight: 12, width, overflow: 'break' }) as const
+
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
 
@@ -125,7 +144,7 @@ function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOpt
       // a time line lets the axis thin its labels; the others show every category
       axisLabel: timeline
         ? { hideOverlap: true }
-        : { interval: 0, rotate: many ? 45 : 0, width: 80, overflow: 'truncate' },
+        : { interval: 0, rotate: many ? 45 : 0, width: 80, overflow: 'break' },
     },
     yAxis: { type: 'value' },
     series: series.map((x) => ({
@@ -181,7 +200,7 @@ function pieOption(kind: 'pie' | 'ring', data: unknown, s: ChartSettings): EChar
         radius,
         center: ['50%', '50%'],
         data: slices(data),
-        label: { show: labels, formatter: '{b}: {c}' },
+        label: { show: labels, formatter: '{b}: {c}', ...PIE_LABEL },
         labelLine: { show: labels },
       },
     ],
