@@ -17,6 +17,7 @@ const CHART_PAGES = [
   'pages/equipment/capture-alarm',
   'pages/equipment/time_capacity',
   'pages/charts/equipment_fault',
+  'pages/equipment/report/alarm-search',
   'pages/produce/produce-rate',
   'pages/produce/manufacture-capacity',
   'pages/produce/routing-capacity',
@@ -28,6 +29,14 @@ const CHART_PAGES = [
   'pages/stock/turn-over',
 ]
 
+/** What a page needs before it draws: its query, with a machine code where it asks for one. */
+async function fillQuery(page: Page, route: string): Promise<void> {
+  const top = page.locator('.page--top')
+  if (route.endsWith('alarm-search')) await top.getByPlaceholder('请扫码或输入设备查询').fill('EQ-CJ-001')
+  if (route.endsWith('alarm-search') || route.endsWith('equipment_fault'))
+    await top.getByRole('button', { name: '查询', exact: true }).click()
+}
+
 /** A category axis longer than this is a time run whose labels the axis may thin. */
 const TIME_RUN = 16
 
@@ -37,8 +46,8 @@ interface DrawnChart {
   hasData: boolean
   /** Each drawn text element: its lines joined, and its box in the chart. */
   texts: Array<{ text: string; x: number; y: number; w: number; h: number; rotated: boolean }>
-  /** What must be drawn whole: every category, every outside pie label's slice name. */
-  wanted: string[]
+  /** What must be drawn whole: every category, and every outside pie label (its slice name and value). */
+  wanted: Array<{ text: string; slice: boolean }>
 }
 
 /** What each chart of the page on top drew, read from its zrender display list (the e2e build's hook). */
@@ -87,8 +96,8 @@ function drawnCharts(page: Page): Promise<DrawnChart[]> {
         wanted: [
           ...axes
             .filter((a: Any) => (a.data ?? []).length <= timeRun)
-            .flatMap((a: Any) => a.data.map(String)),
-          ...pies.flatMap((s) => s.data.map((d: Any) => String(d.name))),
+            .flatMap((a: Any) => a.data.map((c: Any) => ({ text: String(c), slice: false }))),
+          ...pies.flatMap((s) => s.data.map((d: Any) => ({ text: String(d.name), slice: true }))),
         ],
       }
     })
@@ -106,14 +115,17 @@ type Box = { x: number; y: number; w: number; h: number }
 function labelFaults(charts: DrawnChart[]): string[] {
   const faults: string[] = []
   charts.forEach((c, i) => {
-    for (const t of c.texts) {
-      if (/(\.\.\.|…)$/.test(t.text)) faults.push(`chart ${i}: "${t.text}" is cut`)
-      if (t.x < -1 || t.y < -1 || t.x + t.w > c.width + 1 || t.y + t.h > c.height + 1)
-        faults.push(`chart ${i}: "${t.text}" leaves the chart`)
-    }
-    const labels = c.wanted.map((w) => {
-      const drawn = c.texts.find((t) => bare(t.text).includes(bare(w)))
-      if (!drawn) faults.push(`chart ${i}: "${w}" is not drawn whole`)
+    const inside = (t: Box) => t.x >= -1 && t.y >= -1 && t.x + t.w <= c.width + 1 && t.y + t.h <= c.height + 1
+    for (const t of c.texts) if (/(\.\.\.|…)$/.test(t.text)) faults.push(`chart ${i}: "${t.text}" is cut`)
+    // a wanted label is drawn whole inside the chart (a scrolling legend may hold the same text off its
+    // page); a slice's label carries more than the name a legend shows
+    const labels = c.wanted.map(({ text: w, slice }) => {
+      const candidates = c.texts.filter(
+        (t) => bare(t.text).includes(bare(w)) && (!slice || bare(t.text) !== bare(w)),
+      )
+      const drawn = candidates.find(inside)
+      if (!candidates.length) faults.push(`chart ${i}: "${w}" is not drawn whole`)
+      else if (!drawn) faults.push(`chart ${i}: "${w}" leaves the chart`)
       return drawn
     })
     // a slanted label's box is wider than its text: only level labels are compared
@@ -143,6 +155,7 @@ test('every chart draws each category and pie label whole, inside the chart, at 
     await page.setViewportSize({ width, height: 780 })
     for (const route of CHART_PAGES) {
       await openRoute(page, '/' + route)
+      await fillQuery(page, route)
       await expect
         .poll(
           async () => {
