@@ -217,8 +217,8 @@ test('the cards and forms stand clear and whole at 320 and 390 px', async ({ pag
         '.manage__stamp',
         '.task-card__label, .task-card__value, .task-card__title',
       )
-      expect(lines.filter((l) => overlaps(l, stamp))).toEqual([])
-      expect(await cutTexts(card)).toEqual([])
+      expect.soft(lines.filter((l) => overlaps(l, stamp))).toEqual([])
+      expect.soft(await cutTexts(card)).toEqual([])
     }
 
     // the tags row: each badge beside its label
@@ -227,7 +227,7 @@ test('the cards and forms stand clear and whole at 320 and 390 px', async ({ pag
     await expect(tags.first().locator('.van-badge')).toBeVisible()
     for (const tag of await tags.all()) {
       const [[label], badges] = await boxes(tag, '.my-tags__label', '.van-badge')
-      expect(badges.filter((b) => overlaps(label, b)).map((b) => ({ label, badge: b }))).toEqual([])
+      expect.soft(badges.filter((b) => overlaps(label, b)).map((b) => ({ label, badge: b }))).toEqual([])
     }
 
     // the fault report: both kinds of drop-down of one height, their texts on one left edge
@@ -238,10 +238,12 @@ test('the cards and forms stand clear and whole at 320 and 390 px', async ({ pag
       '[data-testid="repair-type"], [data-testid="fault-location"]',
       '.mydropdown__label, .vesk-dropdown__label',
     )
-    expect([boxed.length, plain.length]).toEqual([2, 2])
-    expect(new Set([...boxed, ...plain].map((b) => Math.round(b.h))).size).toBe(1)
-    expect(Math.max(...lefts.map((b) => b.x)) - Math.min(...lefts.map((b) => b.x))).toBeLessThanOrEqual(1)
-    expect(await cutTexts(top.locator('.order-form__card'))).toEqual([])
+    expect.soft([boxed.length, plain.length]).toEqual([2, 2])
+    expect.soft(new Set([...boxed, ...plain].map((b) => Math.round(b.h))).size).toBe(1)
+    expect
+      .soft(Math.max(...lefts.map((b) => b.x)) - Math.min(...lefts.map((b) => b.x)))
+      .toBeLessThanOrEqual(1)
+    expect.soft(await cutTexts(top.locator('.order-form__card'))).toEqual([])
 
     // a stock creation page: the product search spans the box of the fields around it
     await signedIn(page, 'keeper')
@@ -255,9 +257,9 @@ test('the cards and forms stand clear and whole at 320 and 390 px', async ({ pag
       '.stock-create__input',
     )
     for (const b of [product, qty]) {
-      expect(Math.abs(b.x - location.x)).toBeLessThanOrEqual(1)
-      expect(Math.abs(b.w - location.w)).toBeLessThanOrEqual(1)
+      expect.soft(Math.abs(b.x - location.x)).toBeLessThanOrEqual(1)
+      expect.soft(Math.abs(b.w - location.w)).toBeLessThanOrEqual(1)
     }
-    expect(await cutTexts(top.locator('.stock-create__panel, .stock-line'))).toEqual([])
+    expect.soft(await cutTexts(top.locator('.stock-create__panel, .stock-line'))).toEqual([])
   }
 })

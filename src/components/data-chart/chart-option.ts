@@ -128,12 +128,17 @@ type AxisKind = 'column' | 'line' | 'area' | 'timeline' | 'timearea'
 /** What a time line adds to each series: no symbols, no animation, long runs thinned for drawing. */
 const TIMELINE_SERIES = { showSymbol: false, animation: false, sampling: 'lttb' } as const
 
+/** Time lines of more categories than this thin their labels. */
+const THINNED_FROM = 16
+
 function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOption {
   const categories = listOf(isRecord(data) ? data.categories : undefined).map(text)
   const series = seriesOf(data)
   const labels = s.labels ?? false
   const timeline = kind === 'timeline' || kind === 'timearea'
-  const many = s.rotate ?? (categories.length > 6 && !timeline)
+  // a long time run lets the axis thin its labels; a short one (a week of days) labels each category
+  const thinned = timeline && categories.length > THINNED_FROM
+  const many = s.rotate ?? (categories.length > 6 && !thinned)
   return {
     grid: { left: 8, right: 16, top: series.length > 1 ? 36 : 20, bottom: 8, containLabel: true },
     legend: { show: series.length > 1, top: 0 },
@@ -141,8 +146,7 @@ function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOpt
       type: 'category',
       data: categories,
       boundaryGap: kind === 'column',
-      // a time line lets the axis thin its labels; the others show every category
-      axisLabel: timeline
+      axisLabel: thinned
         ? { hideOverlap: true }
         : { interval: 0, rotate: many ? 45 : 0, width: 80, overflow: 'break' },
     },
