@@ -62,7 +62,7 @@ export function summaryPie(data: unknown): BuiltChart {
       series: [
         {
           type: 'pie',
-          radius: '60%',
+          radius: '45%',
           data: slicesOf(reply.details),
           label: { formatter: nameWithValue, ...PIE_LABEL },
         },
