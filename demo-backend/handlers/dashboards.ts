@@ -4,6 +4,7 @@
  * (six paths without parameters, over the equipment of the ledger and the last 24 hours and 7 days).
  */
 import { formatTime, now } from '../clock'
+import { alarmTable } from '../seed/alarms'
 import { ok, params, refuse, text } from '../reply'
 import {
   equipmentCounts,
@@ -42,19 +43,26 @@ const overviewRoutes: Route[] = [
   { method: 'GET', path: SPARE + 'safeStockBarApp', handler: () => ok(structuredClone(safeStock)) },
 ]
 
-/** The last seven days, oldest first, as "MM-DD". */
+/** The last seven days, oldest first, as "YYYY-MM-DD". */
 function lastDays(): string[] {
   const today = now()
   return Array.from({ length: 7 }, (_, i) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6 + i)
-    return formatTime(d).slice(5, 10)
+    return formatTime(d).slice(0, 10)
   })
 }
 
-const round1 = (n: number) => Math.round(n * 10) / 10
+/** The alarm type of a collected item, by what it measures. */
+const warnTypeOf = (item: string): string =>
+  /温/.test(item)
+    ? WARN_TYPES[0]
+    : /压力/.test(item)
+      ? WARN_TYPES[1]
+      : /电流|电压/.test(item)
+        ? WARN_TYPES[2]
+        : WARN_TYPES[3]
 
-/** Alarms of type `t` on day `d`: 0 to 4, so 2 and 3 are among them. */
-const warnsOf = (t: number, d: number) => (t * 2 + d * 3) % 5
+const round1 = (n: number) => Math.round(n * 10) / 10
 
 const names = () => state.equipment.map((e) => e.name)
 
@@ -62,7 +70,13 @@ const statusRoutes: Route[] = [
   {
     method: 'GET',
     path: '/equipmentapi/equipment/bs-equipment/getCount',
-    handler: () => ok({ ...equipmentCounts }),
+    handler: () => {
+      const online = state.equipment.filter((e) => e.online).length
+      return ok({
+        ...equipmentCounts,
+        bootRate: round1((online * 100) / Math.max(state.equipment.length, 1)),
+      })
+    },
   },
   {
     method: 'GET',
@@ -120,14 +134,23 @@ const statusRoutes: Route[] = [
     method: 'GET',
     path: DASH + 'last7DWarnApp',
     handler: () => {
+      // counted from the alarm table, so the figures agree with the alarm pages
       const days = lastDays()
-      const details = WARN_TYPES.map((name, t) => ({ name, vals: days.map((_, d) => warnsOf(t, d)) }))
+      const week = alarmTable(state.equipment).filter((a) => days.includes(a.recordDate))
+      const details = WARN_TYPES.map((name) => ({
+        name,
+        vals: days.map(
+          (d) => week.filter((a) => a.recordDate === d && warnTypeOf(a.itemName) === name).length,
+        ),
+      }))
+      const perMachine = state.equipment.map((e) => week.filter((a) => a.equipmentId === e.id).length)
+      const max = perMachine.indexOf(Math.max(...perMachine))
       return ok({
-        days,
+        days: days.map((d) => d.slice(5)),
         types: WARN_TYPES,
         details,
-        maxEquipmentName: names()[6] ?? '',
-        maxEquipmentVal: 9,
+        maxEquipmentName: names()[max] ?? '',
+        maxEquipmentVal: perMachine[max] ?? 0,
       })
     },
   },
@@ -137,7 +160,7 @@ const statusRoutes: Route[] = [
     handler: () => {
       const days = lastDays()
       return ok({
-        days,
+        days: days.map((d) => d.slice(5)),
         count: days.map((_, d) => [1, 0, 2, 1, 3, 0, 1][d]),
         maxEquipmentName: names()[2] ?? '',
         maxEquipmentVal: 3,

@@ -17,39 +17,33 @@ function dimensionOf(req: DemoRequest): '1' | '2' | '3' {
   return type === '2' || type === '3' ? type : '1'
 }
 
-/** A unit's consumption on one day of the year: the base, varied by unit and day. */
+/** A calendar day as a whole number (days since 1970-01-01), whatever the time zone. */
+const dayNumber = (y: number, m: number, d: number) => Math.round(Date.UTC(y, m, d) / 86400000)
+
+/** A unit's consumption on one calendar day: the base, varied by unit and day without a short period. */
 function dayUse(service: EnergyService, dimension: string, unit: number, day: number): number {
   if (dimension === '2' && idleUnit[service] === unit) return 0
   const share = 1 / energyUnits[dimension as '1' | '2' | '3'].length
-  return round1(dailyBase[service] * 4 * share * (0.8 + ((unit * 7 + day * 3) % 9) / 20))
+  const spread = (Math.imul(day * 31 + unit * 977, 2654435761) >>> 0) % 401
+  return round1(dailyBase[service] * 4 * share * (0.8 + spread / 1000))
 }
 
-/** Day of the year, from 0. */
-const dayOfYear = (d: Date) =>
-  Math.round(
-    (new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() -
-      new Date(d.getFullYear(), 0, 1).getTime()) /
-      86400000,
-  )
-
-/** The days of this month up to today, as day-of-year indexes with their labels. */
+/** The days of this month up to today, as day numbers with their labels. */
 function monthDays(): Array<{ label: string; index: number }> {
   const today = now()
-  const first = dayOfYear(new Date(today.getFullYear(), today.getMonth(), 1))
   return Array.from({ length: today.getDate() }, (_, i) => ({
     label: `${pad(today.getMonth() + 1)}-${pad(i + 1)}`,
-    index: first + i,
+    index: dayNumber(today.getFullYear(), today.getMonth(), i + 1),
   }))
 }
 
-/** The months of this year up to this one, each with its day-of-year indexes (up to today). */
+/** The months of this year up to this one, each with its day numbers (up to today). */
 function yearMonths(): Array<{ label: string; days: number[] }> {
   const today = now()
-  const end = dayOfYear(today)
+  const y = today.getFullYear()
   return Array.from({ length: today.getMonth() + 1 }, (_, m) => {
-    const first = dayOfYear(new Date(today.getFullYear(), m, 1))
-    const last = Math.min(dayOfYear(new Date(today.getFullYear(), m + 1, 0)), end)
-    return { label: `${m + 1}月`, days: Array.from({ length: last - first + 1 }, (_, i) => first + i) }
+    const length = m === today.getMonth() ? today.getDate() : new Date(y, m + 1, 0).getDate()
+    return { label: `${m + 1}月`, days: Array.from({ length }, (_, i) => dayNumber(y, m, i + 1)) }
   })
 }
 
@@ -113,16 +107,22 @@ const boardRoutes: Route[] = services.flatMap(([service, prefix, [pm, py, lm, ly
   { method: 'POST' as const, path: prefix + ly, handler: line(service, 'year') },
 ])
 
-/** The plant's electricity per day of this month, and on the same days of the previous month. */
+/**
+ * The plant's electricity per day of this month, and on the same days of the previous month (its last
+ * day for the days it does not have).
+ */
 function energyDay() {
   const today = now()
-  const days = monthDays()
   const plant = (d: number) => sum([0, 1].map((u) => dayUse('power', '1', u, d)))
-  const lastMonthFirst = dayOfYear(new Date(today.getFullYear(), today.getMonth() - 1, 1))
+  const prev = new Date(today.getFullYear(), today.getMonth() - 1, 1)
+  const prevLength = new Date(prev.getFullYear(), prev.getMonth() + 1, 0).getDate()
+  const days = monthDays()
   return ok({
     days: days.map((d) => `${today.getFullYear()}-${d.label}`),
     energys: days.map((d) => plant(d.index)),
-    lastEnergys: days.map((_, i) => plant(lastMonthFirst + i + 2)),
+    lastEnergys: days.map((_, i) =>
+      plant(dayNumber(prev.getFullYear(), prev.getMonth(), Math.min(i + 1, prevLength))),
+    ),
   })
 }
 

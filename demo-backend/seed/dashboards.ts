@@ -14,6 +14,9 @@ export interface OverviewFigures {
   change: { xvalue: string[]; yvalue: number[] | null }
 }
 
+/** The maintenance workers of the accounts, by the names they sign in with. */
+const WORKERS = ['李明', '张伟', '孙强', '周涛', '吴勇']
+
 const WORKSHOPS = ['机加工车间', '动力车间', '冲压车间', '焊装车间', '总装车间']
 
 export const overviewFigures: Record<Period, OverviewFigures> = {
@@ -37,7 +40,7 @@ export const overviewFigures: Record<Period, OverviewFigures> = {
       { name: '校验', passRate: 90 },
     ],
     personLoad: {
-      xvalue: ['张师傅', '李师傅', '王师傅', '赵师傅'],
+      xvalue: WORKERS.slice(0, 4),
       yvalue: [12, 9.5, 7, 4],
       totalCount: 4,
       totalHour: 32.5,
@@ -66,27 +69,30 @@ export const overviewFigures: Record<Period, OverviewFigures> = {
       { name: '校验', passRate: 89 },
     ],
     personLoad: {
-      xvalue: ['张师傅', '李师傅', '王师傅', '赵师傅', '刘师傅'],
+      xvalue: WORKERS.slice(0, 5),
       yvalue: [46, 38.5, 31, 22, 12.5],
       totalCount: 5,
       totalHour: 150,
       perHour: 30,
     },
-    change: { xvalue: ['轴承', '密封圈', '皮带', '滤芯', '接触器'], yvalue: [8, 12, 3, 6, 2] },
+    change: {
+      xvalue: ['主轴轴承', '液压缸密封圈套件', '同步带', '液压油滤芯', '电磁阀'],
+      yvalue: [8, 12, 3, 6, 2],
+    },
   },
 }
 
-/** Spare parts below their safety stock; the same for every period. */
-export const safeStock = { xvalue: ['轴承6205', '密封圈O-50', '滤芯HF-20'], yvalue: [2, 5, 1] }
+/** Spare parts of the ledger below their safety stock, with their stock; the same for every period. */
+export const safeStock = { xvalue: ['主轴轴承', '液压缸密封圈套件', '液压油滤芯'], yvalue: [2, 5, 1] }
 
-/** The status dashboard's plant-wide counts and rates. */
+/** The status dashboard's plant-wide counts and rates; the boot rate follows from the ledger. */
 export const equipmentCounts = {
   quietSeal: 3,
   moveSeal: 1,
   quietEquipment: 98.5,
   moveEquipment: 96.2,
-  bootRate: 83.3,
 }
 
 export const RUN_STATES = ['运行', '待机', '停机', '故障']
-export const WARN_TYPES = ['温度报警', '压力报警', '电流报警']
+/** Alarm types of the status dashboard: by what the item measures, the rest under the last. */
+export const WARN_TYPES = ['温度报警', '压力报警', '电流报警', '其他报警']

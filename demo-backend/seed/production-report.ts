@@ -56,7 +56,7 @@ const BASE: Omit<DemoStepWorkOrder, 'id' | 'code' | 'planQty' | 'completeQty' | 
     productProcessOrderCode: '',
     resourcesGroupCode: 'ZY-JJ',
     resourcesGroupName: '机加资源组',
-    productionResourcesName: '数控车床 CK6150',
+    productionResourcesName: '数控车床1#',
     teamName: '白班',
     planDate: '',
     unitCode: '件',
@@ -103,28 +103,42 @@ export const dayOf = (d: Date): string => formatTime(d).slice(0, 10)
 
 type Rows = Array<Record<string, unknown>>
 
-/** Three measures per group; ten rows make three groups and a fourth with one row. */
-function tableRows(
-  day: string,
-  groups: Array<Record<string, unknown>>,
-  measures: string[],
-  scale: number,
-): Rows {
+const GROUPS = ['机加资源组', '冲压资源组', '焊接资源组', '装配资源组']
+const PRODUCTS = ['减速机壳体', '传动轴', '法兰盘', '圆柱齿轮']
+const PROCESSES = ['壳体机加工艺', '轴类车削工艺', '法兰冲压工艺', '齿轮滚齿工艺']
+
+/** Days from 2000-01-01 to the calendar day "YYYY-MM-DD", whatever the time zone. */
+const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T00:00:00Z`) / 86400000) - 10957
+
+/** One group's figures of one day; every report of the day shows these. */
+export interface GroupDay {
+  release: number
+  produce: number
+  /** produce / release as a percentage with two decimals. */
+  rate: string
+}
+
+/** Group `i`'s release and output on `day`: they vary by day and group, the output 80 % to 115 % of the release. */
+export function groupDay(day: string, i: number): GroupDay {
+  const n = dayNumber(day)
+  const release = 120 + 40 * i + 10 * ((n * 7 + i * 3) % 5)
+  const produce = Math.round((release * (80 + ((n * 13 + i * 11) % 36))) / 100)
+  return { release, produce, rate: ((produce * 100) / release).toFixed(2) }
+}
+
+/** Three measures per group (release, output, rate); ten rows make three groups and a fourth with one row. */
+function tableRows(day: string, groups: Array<Record<string, unknown>>, measures: string[]): Rows {
   const [y, m, d] = day.split('-')
   const date = `${y}年 ${m}月${d}日`
   const rows: Rows = []
   for (let i = 0; i < 10; i++) {
-    const group = groups[Math.floor(i / 3) % groups.length]
-    const k = i % 3
-    const value = k === 2 ? `${90 + i}%` : 40 * scale + 10 * i
-    rows.push({ id: `r${day}-${i}`, date, ...group, target: measures[k], data: value })
+    const g = Math.floor(i / 3) % groups.length
+    const f = groupDay(day, g)
+    const value = [f.release, f.produce, `${f.rate}%`][i % 3]
+    rows.push({ id: `r${day}-${i}`, date, ...groups[g], target: measures[i % 3], data: value })
   }
   return rows
 }
-
-const GROUPS = ['机加资源组', '冲压资源组', '焊接资源组', '装配资源组']
-const PRODUCTS = ['减速机壳体', '传动轴', '法兰盘', '圆柱齿轮']
-const PROCESSES = ['壳体机加工艺', '轴类车削工艺', '法兰冲压工艺', '齿轮滚齿工艺']
 
 export interface DayReports {
   table: Rows
@@ -135,39 +149,37 @@ export type DayReportKind = 'produceRate' | 'manufacture' | 'routing'
 
 /**
  * The daily reports by day: today 10 rows and rings (3 on the rate and process pages, 2 on the
- * manufacturing page); yesterday rows without rings; the day before rings without rows.
+ * manufacturing page); yesterday rows without rings; the day before rings without rows. Group i is
+ * one resource group making one product by one process, so its figures agree on all three pages.
  */
 function seedDayReports(now: Date): Record<DayReportKind, Record<string, DayReports>> {
   const days = [0, -1, -2].map((n) => dayOf(plusDays(now, n)))
-  const build = (kind: DayReportKind, day: string, scale: number): Rows => {
+  const build = (kind: DayReportKind, day: string): Rows => {
     if (kind === 'produceRate')
       return tableRows(
         day,
         GROUPS.map((g) => ({ resourcesGroup: g })),
         ['下达数', '产出数', '达成率'],
-        scale,
       )
     const measures = ['计划', '完成', '完成率']
+    const qty = (i: number) => groupDay(day, i).produce
     if (kind === 'manufacture')
       return tableRows(
         day,
-        GROUPS.map((g, i) => ({ resourcesGroup: g, productName: PRODUCTS[i], qty: 100 * (i + scale) })),
+        GROUPS.map((g, i) => ({ resourcesGroup: g, productName: PRODUCTS[i], qty: qty(i) })),
         measures,
-        scale,
       )
     return tableRows(
       day,
-      PROCESSES.map((p, i) => ({ processName: p, productName: PRODUCTS[i], qty: 80 * (i + scale) })),
+      PROCESSES.map((p, i) => ({ processName: p, productName: PRODUCTS[i], qty: qty(i) })),
       measures,
-      scale,
     )
   }
-  const rings = (kind: DayReportKind, count: number): Rows =>
+  const rings = (kind: DayReportKind, day: string, count: number): Rows =>
     GROUPS.slice(0, count).map((g, i) => {
-      const release = 120 + 40 * i
-      const produce = 100 + 30 * i
+      const { release, produce, rate } = groupDay(day, i)
       return kind === 'produceRate'
-        ? { resourcesGroup: g, produce, release, reachRate: ((produce * 100) / release).toFixed(2) }
+        ? { resourcesGroup: g, produce, release, reachRate: rate }
         : {
             resourcesGroup: kind === 'routing' ? PROCESSES[i] : g,
             produce,
@@ -176,9 +188,9 @@ function seedDayReports(now: Date): Record<DayReportKind, Record<string, DayRepo
           }
     })
   const of = (kind: DayReportKind, count: number): Record<string, DayReports> => ({
-    [days[0]]: { table: build(kind, days[0], 2), chart: rings(kind, count) },
-    [days[1]]: { table: build(kind, days[1], 1), chart: [] },
-    [days[2]]: { table: [], chart: rings(kind, 2) },
+    [days[0]]: { table: build(kind, days[0]), chart: rings(kind, days[0], count) },
+    [days[1]]: { table: build(kind, days[1]), chart: [] },
+    [days[2]]: { table: [], chart: rings(kind, days[2], 2) },
   })
   return { produceRate: of('produceRate', 3), manufacture: of('manufacture', 2), routing: of('routing', 3) }
 }

@@ -72,14 +72,18 @@ describe('chartData adapter', () => {
           { type: 'line', name: '周转率', data: [1.25, 0, 2], showSymbol: false, animation: false },
         ])
         expect(o.xAxis).toMatchObject({ data: ['12-24', '12-25', '12-26'], boundaryGap: false })
-        expect(o.xAxis.axisLabel.interval).toBeUndefined()
+        // a short run labels every category
+        expect(o.xAxis.axisLabel).toMatchObject({ interval: 0, rotate: 0 })
       },
     ],
     [
       'timearea',
-      { categories: ['09:50', '10:00'], series: [{ name: '主轴温度', data: [42.1, '41.8'] }] },
+      {
+        categories: Array.from({ length: 17 }, (_, i) => `09:${10 + i}`),
+        series: [{ name: '主轴温度', data: [42.1, '41.8'] }],
+      },
       (o) => {
-        // a filled time line: as light to draw as the line
+        // a filled time line: as light to draw as the line; a long run thins its labels
         expect(o.series).toMatchObject([
           { type: 'line', data: [42.1, 41.8], areaStyle: {}, showSymbol: false, animation: false },
         ])

@@ -50,6 +50,25 @@ export interface ChartSettings {
   rotate?: boolean
 }
 
+/**
+ * Pie labels that show whole in a phone's narrow charts: a small font, aligned to the chart's edges and
+ * wrapped at the room beside the pie (never cut to "…").
+ */
+export const PIE_LABEL = {
+  fontSize: 10,
+  lineHeight: 12,
+  overflow: 'break',
+  alignTo: 'edge',
+  edgeDistance: 2,
+} as const
+
+/**
+ * Category labels of a bar chart, every one drawn (none hidden as overlapping): a small font, wrapped at
+ * `width` px.
+ */
+export const categoryLabels = (width: number) =>
+  ({ interval: 0, fontSize: 10, lineHeight: 12, width, overflow: 'break' }) as const
+
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
 
@@ -109,12 +128,17 @@ type AxisKind = 'column' | 'line' | 'area' | 'timeline' | 'timearea'
 /** What a time line adds to each series: no symbols, no animation, long runs thinned for drawing. */
 const TIMELINE_SERIES = { showSymbol: false, animation: false, sampling: 'lttb' } as const
 
+/** Time lines of more categories than this thin their labels. */
+const THINNED_FROM = 16
+
 function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOption {
   const categories = listOf(isRecord(data) ? data.categories : undefined).map(text)
   const series = seriesOf(data)
   const labels = s.labels ?? false
   const timeline = kind === 'timeline' || kind === 'timearea'
-  const many = s.rotate ?? (categories.length > 6 && !timeline)
+  // a long time run lets the axis thin its labels; a short one (a week of days) labels each category
+  const thinned = timeline && categories.length > THINNED_FROM
+  const many = s.rotate ?? (categories.length > 6 && !thinned)
   return {
     grid: { left: 8, right: 16, top: series.length > 1 ? 36 : 20, bottom: 8, containLabel: true },
     legend: { show: series.length > 1, top: 0 },
@@ -122,10 +146,9 @@ function axisOption(kind: AxisKind, data: unknown, s: ChartSettings): EChartsOpt
       type: 'category',
       data: categories,
       boundaryGap: kind === 'column',
-      // a time line lets the axis thin its labels; the others show every category
-      axisLabel: timeline
+      axisLabel: thinned
         ? { hideOverlap: true }
-        : { interval: 0, rotate: many ? 45 : 0, width: 80, overflow: 'truncate' },
+        : { interval: 0, rotate: many ? 45 : 0, width: 80, overflow: 'break' },
     },
     yAxis: { type: 'value' },
     series: series.map((x) => ({
@@ -181,7 +204,7 @@ function pieOption(kind: 'pie' | 'ring', data: unknown, s: ChartSettings): EChar
         radius,
         center: ['50%', '50%'],
         data: slices(data),
-        label: { show: labels, formatter: '{b}: {c}' },
+        label: { show: labels, formatter: '{b}: {c}', ...PIE_LABEL },
         labelLine: { show: labels },
       },
     ],

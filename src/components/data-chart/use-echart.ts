@@ -27,6 +27,8 @@ export function useEChart(surface: Ref<HTMLElement | null>, option: () => EChart
       dispose()
       if (!el) return
       chart = init(el, null, { renderer: 'canvas' })
+      // the e2e build lets journeys read what the chart drew
+      if (import.meta.env.MODE === 'e2e') Object.assign(el, { __chart: chart })
       draw()
     },
     { flush: 'post', immediate: true },

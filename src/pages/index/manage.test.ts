@@ -124,6 +124,42 @@ describe('management tab: loading', () => {
     expect(first.querySelector('.task-card__value')?.textContent).toBe(row.no)
   })
 
+  it('colours the stamp by status: red only for a refusal', async () => {
+    const BLUE = 'rgb(41, 135, 248)'
+    const GREEN = 'rgb(120, 169, 72)'
+    const GREY = 'rgb(208, 208, 208)'
+    const RED = 'rgb(230, 85, 58)'
+    const tones: Array<[number | string, string, string]> = [
+      [-1, '已拒批', RED],
+      ['1', '待分配', BLUE],
+      [2, '已审批', GREEN],
+      [3, '待执行', BLUE],
+      [4, '执行中', BLUE],
+      [5, '待主管确认', BLUE],
+      ['6', '主管退回', RED],
+      [7, '待评价', GREEN],
+      [8, '已关闭', GREY],
+    ]
+    const rows = tones.map(([status, statusStr], i) => ({
+      id: `s${i}`,
+      type: 1,
+      checkNo: `C${i}`,
+      status,
+      statusStr,
+    }))
+    server.use(
+      http.post(`${BASE}${LIST}`, () =>
+        HttpResponse.json({ code: 0, data: { list: rows, total: rows.length } }),
+      ),
+    )
+    platform().storage.set('loginInfo', { userid: 'supervisor', token: demo.issueToken('supervisor') })
+    await mountApp()
+    await switchTab('/pages/index/manage')
+    await until(() => expect(cards()).toHaveLength(rows.length))
+    const stamps = cards().map((c) => c.querySelector<HTMLElement>('.manage__stamp')!)
+    expect(stamps.map((s) => [s.textContent?.trim(), s.style.color])).toEqual(tones.map(([, t, c]) => [t, c]))
+  })
+
   it('reaching the bottom asks the whole list again with 3 more rows, also when it is complete', async () => {
     await openManage()
     const before = { ...tabState.items.map((t) => t.badge) }

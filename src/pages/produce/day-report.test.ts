@@ -70,9 +70,9 @@ describe('daily production reports', () => {
       'rate',
       ['资源组', '目标', '12月30日'],
       3,
-      { ringTitle: '达成率', ringSubtitle: '83.33%' },
+      { ringTitle: '达成率', ringSubtitle: '100.00%' },
       [
-        { name: '产出数 100', value: 100 },
+        { name: '产出数 120', value: 120 },
         { name: '下达数 120', value: 120 },
       ],
     ],
@@ -80,20 +80,20 @@ describe('daily production reports', () => {
       'manufacture',
       ['资源', '产品', '产量', '指标', '12月30日'],
       2,
-      { ringTitle: '差异', ringSubtitle: '-20' },
+      { ringTitle: '差异', ringSubtitle: '0' },
       [
         { name: '计划 120', value: 120 },
-        { name: '完成 100', value: 100 },
+        { name: '完成 120', value: 120 },
       ],
     ],
     [
       'routing',
       ['工艺', '产品', '产量', '指标', '12月30日'],
       3,
-      { ringTitle: '差异', ringSubtitle: '-20' },
+      { ringTitle: '差异', ringSubtitle: '0' },
       [
         { name: '计划 120', value: 120 },
-        { name: '完成 100', value: 100 },
+        { name: '完成 120', value: 120 },
       ],
     ],
   ] as const)(

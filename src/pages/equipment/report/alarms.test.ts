@@ -102,10 +102,11 @@ describe('current alarms', () => {
     three.querySelector<HTMLElement>('.van-collapse-item__title')!.click()
     await until(() => expect(linesOf(three)).toHaveLength(12))
     expect(three.querySelectorAll('.alarms__further')).toHaveLength(2)
-    // one alarm: no panel; no alarm: the title and blank lines
+    // one alarm: no panel; no alarm: the title alone
     expect(linesOf(one)).toHaveLength(4)
     expect(one.querySelector('.van-collapse')).toBeNull()
-    expect(linesOf(none)).toEqual(['报警项：', '报警值：', '报警类型：', '持续时长：'])
+    expect(linesOf(none)).toEqual([])
+    expect(none.querySelector('.alarms__title')?.textContent).toBe('立式加工中心1#')
     expect(none.querySelector('.van-collapse')).toBeNull()
     expect(feedbackState.loading.visible).toBe(false)
 

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demo } from '@demo/core'
 import { equipmentCounts } from '@demo/seed/dashboards'
+import { state } from '@demo/state'
 import { server } from '@/test/server'
 import {
   backgroundTrip,
@@ -63,7 +64,10 @@ describe('equipment status dashboard', () => {
     expect(PATHS.map((p) => sentTo(p).map((r) => `${r.method} ${r.url}`))).toEqual(
       PATHS.map((p) => [`GET ${BASE}${p}`]),
     )
-    const { quietSeal, moveSeal, quietEquipment, moveEquipment, bootRate } = equipmentCounts
+    const { quietSeal, moveSeal, quietEquipment, moveEquipment } = equipmentCounts
+    // the machines of the ledger that are on
+    const online = state.equipment.filter((e) => e.online).length
+    const bootRate = Math.round((online * 1000) / state.equipment.length) / 10
     await until(() =>
       expect(values().slice(1)).toEqual([
         String(quietSeal),

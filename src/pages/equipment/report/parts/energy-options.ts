@@ -35,6 +35,10 @@ export function totalPie(data: unknown, heading: '当月累计 ' | '当年累计
   }
 }
 
+/** Up to 16 categories each get a label, slanted beyond 6; a longer month of days is thinned by the axis. */
+const trendLabels = (count: number) =>
+  count > 16 ? {} : { interval: 0, rotate: count > 6 ? 45 : 0, fontSize: 10 }
+
 /** A trend: one line per unit of the dimension over `days` or `months`; no data without categories. */
 export function trendLines(data: unknown, categories: 'days' | 'months', type: string): BuiltChart {
   const reply = recordOf(data)
@@ -50,7 +54,7 @@ export function trendLines(data: unknown, categories: 'days' | 'months', type: s
       tooltip: { trigger: 'axis' },
       legend: { bottom: 0, data: series.map((s) => s.name) },
       grid: { left: 10, right: 16, top: 16, bottom: 36, containLabel: true },
-      xAxis: { type: 'category', data: axis },
+      xAxis: { type: 'category', data: axis, axisLabel: trendLabels(axis.length) },
       yAxis: { type: 'value' },
       series,
     },

@@ -1,4 +1,5 @@
 /** Chart options of the equipment status dashboard, one pure builder per chart. */
+import { PIE_LABEL } from '@/components/data-chart/chart-option'
 import {
   shown,
   isRecord,
@@ -59,7 +60,12 @@ export function summaryPie(data: unknown): BuiltChart {
     noData: false,
     option: {
       series: [
-        { type: 'pie', radius: '60%', data: slicesOf(reply.details), label: { formatter: nameWithValue } },
+        {
+          type: 'pie',
+          radius: '45%',
+          data: slicesOf(reply.details),
+          label: { formatter: nameWithValue, ...PIE_LABEL },
+        },
       ],
     },
   }
@@ -134,7 +140,7 @@ export function faultTrend(data: unknown): BuiltChart {
     noData: noCategories(reply.days),
     option: {
       grid: { left: 10, right: 16, top: 24, bottom: 10, containLabel: true },
-      xAxis: { type: 'category', data: textsOf(reply.days), axisLabel: { rotate: 30 } },
+      xAxis: { type: 'category', data: textsOf(reply.days), axisLabel: { rotate: 30, interval: 0 } },
       yAxis: { type: 'value' },
       series: [
         { type: 'line', name: '次数', data: numbersOf(reply.count), label: { show: true, position: 'top' } },

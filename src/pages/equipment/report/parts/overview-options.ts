@@ -1,4 +1,5 @@
 /** Chart options of the maintenance overview, one pure builder per chart: reply in, fresh option out. */
+import { PIE_LABEL, categoryLabels } from '@/components/data-chart/chart-option'
 import { nameWithValue, numbersOf, recordOf, slicesOf, textsOf, type BuiltChart } from './board'
 
 /** Records 1, 5, 6 and 7 have no data when `yvalue` is missing or empty. */
@@ -11,7 +12,12 @@ export function timelyBars(data: unknown, flagged: boolean): BuiltChart {
     noData: flagged && lacksValues(reply),
     option: {
       grid: { left: 36, right: 10, top: 16, bottom: 24 },
-      xAxis: { type: 'category', data: textsOf(reply.xvalue), axisTick: { alignWithLabel: true } },
+      xAxis: {
+        type: 'category',
+        data: textsOf(reply.xvalue),
+        axisTick: { alignWithLabel: true },
+        axisLabel: categoryLabels(24),
+      },
       yAxis: { type: 'value', splitNumber: 2 },
       series: [{ type: 'bar', data: numbersOf(reply.yvalue) }],
     },
@@ -29,7 +35,7 @@ export function faultPie(data: unknown): BuiltChart {
           type: 'pie',
           radius: '65%',
           data: slicesOf(reply.details),
-          label: { formatter: nameWithValue },
+          label: { formatter: nameWithValue, ...PIE_LABEL },
           labelLine: { length: 6, length2: 6 },
         },
       ],
@@ -58,7 +64,12 @@ export function spareBars(data: unknown): BuiltChart {
     noData: lacksValues(reply),
     option: {
       grid: { left: 10, right: 10, top: 24, bottom: 10, containLabel: true },
-      xAxis: { type: 'category', data: textsOf(reply.xvalue), axisTick: { show: false } },
+      xAxis: {
+        type: 'category',
+        data: textsOf(reply.xvalue),
+        axisTick: { show: false },
+        axisLabel: categoryLabels(56),
+      },
       yAxis: { type: 'value' },
       series: [{ type: 'bar', data: numbersOf(reply.yvalue), label: { show: true, position: 'top' } }],
     },
