@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { freshStart, signInHome, title } from './helpers'
+import { freshStart, openRoute, signInHome, title } from './helpers'
 import { cameraTest } from './fixtures/camera'
 
 /** The code on the demo factory's first vertical machining centre: it has orders of all three kinds. */
@@ -65,6 +65,14 @@ test('the supervisor finds a machine in the ledger by its code and reads its his
   await sections.nth(1).locator('img').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  // a page opened over it (as a "401" opens the login page) closes the preview
+  await sections.nth(1).locator('img').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await openRoute(page, '/pages/user/feedback')
+  await expect(title(page)).toHaveText('意见反馈')
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await goBack(page, '报修详情')
   await expect(page.locator('.van-image-preview')).toBeHidden()
   await top(page).locator('.stage-bar').getByRole('button', { name: '返回' }).click()
   await expect(title(page)).toHaveText('报修记录')

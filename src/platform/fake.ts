@@ -15,6 +15,8 @@ export interface FakePlatform extends Platform {
   scanQueue: Array<string | null>
   imageQueue: Array<PickedImage | null>
   previews: Array<{ urls: string[]; current?: number }>
+  /** How often the shell closed the full-screen overlays. */
+  dismissals: number
   notifications: Array<{ content: string; payload?: unknown; title?: string }>
   alias: string | null
   systemInfo: SystemInfo
@@ -66,6 +68,7 @@ export function createFakePlatform(): FakePlatform {
     scanQueue: [],
     imageQueue: [],
     previews: [],
+    dismissals: 0,
     notifications: [],
     alias: null,
     requests: [],
@@ -95,6 +98,7 @@ export function createFakePlatform(): FakePlatform {
     scan: async () => (fake.scanQueue.length ? (fake.scanQueue.shift() ?? null) : null),
     chooseImage: async () => (fake.imageQueue.length ? (fake.imageQueue.shift() ?? null) : null),
     previewImage: (urls, current) => void fake.previews.push({ urls, current }),
+    dismissOverlays: () => void fake.dismissals++,
     push: {
       onReceive: (l) => void receive.push(l),
       onClick: () => {},

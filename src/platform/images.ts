@@ -28,6 +28,12 @@ export function webChooseImage(options: ImagePickerOptions = {}): Promise<Picked
 }
 
 /** Full-screen preview of pictures. */
+let preview: typeof import('./image-preview') | null = null
+
 export function webPreviewImage(urls: string[], current = 0): void {
-  void import('./image-preview').then((m) => m.show(urls, current))
+  void import('./image-preview').then((m) => (preview = m).show(urls, current))
+}
+
+export function webClosePreview(): void {
+  preview?.close()
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseDetector, webScan, type DetectorCtor } from './scanner'
+import { cancelScan, chooseDetector, webScan, type DetectorCtor } from './scanner'
 import { loadZXingDetector } from './barcodeFallback'
 
 vi.mock('./barcodeFallback', () => ({ loadZXingDetector: vi.fn() }))
@@ -80,6 +80,18 @@ describe('webScan', () => {
     expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'environment' } })
     expect(track.stop).toHaveBeenCalled()
     expect(sheet()).toBeNull()
+  })
+
+  it('a cancel from outside (its page was covered) closes the sheet and resolves null', async () => {
+    setNativeReader(fakeReader(['qr_code']))
+    setCamera(async () => stream)
+    const scan = webScan()
+    await vi.waitFor(() => expect(video().style.display).toBe('block'))
+    cancelScan()
+    await expect(scan).resolves.toBeNull()
+    expect(track.stop).toHaveBeenCalledTimes(1)
+    expect(sheet()).toBeNull()
+    cancelScan()
   })
 
   it('cancel resolves null and stops the camera, also one that arrives after the cancel', async () => {

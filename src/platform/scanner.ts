@@ -44,6 +44,12 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node
 }
 
+/** Cancels the open scanner sheet, as its "取消" would. */
+let cancelOpen: (() => void) | null = null
+export function cancelScan(): void {
+  cancelOpen?.()
+}
+
 /**
  * Scanner on the web: a sheet with the camera and always a field to type the code. Resolves with the code,
  * or null when cancelled; the camera is stopped whenever the sheet closes.
@@ -105,9 +111,12 @@ export function webScan(): Promise<string | null> {
       done = true
       stopCamera()
       mask.remove()
+      if (cancelOpen === cancelThis) cancelOpen = null
       resolve(value)
     }
-    cancel.onclick = () => finish(null)
+    const cancelThis = () => finish(null)
+    cancelOpen = cancelThis
+    cancel.onclick = cancelThis
     ok.onclick = () => finish(input.value.trim() ? input.value.trim() : null)
     input.onkeydown = (e) => {
       if (e.key === 'Enter') ok.click()

@@ -99,6 +99,8 @@ export interface Platform {
   scan(): Promise<string | null>
   chooseImage(options?: ImagePickerOptions): Promise<PickedImage | null>
   previewImage(urls: string[], current?: number): void
+  /** Closes the full-screen image preview and cancels the scanner sheet, when either is open. */
+  dismissOverlays(): void
   push: PushPort
   openSocket(url: string): SocketLike
   getSystemInfo(): Promise<SystemInfo>

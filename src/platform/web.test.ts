@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { APP_FRAME_ATTRIBUTE, webSystemInfo } from './web'
+import { webClosePreview, webPreviewImage } from './images'
 
 const version = { name: '2.0.7', code: '207' }
 
@@ -35,5 +36,15 @@ describe('web system information', () => {
       windowLeft: 0,
       appVersion: '2.0.7',
     })
+  })
+})
+
+describe('web picture preview', () => {
+  it('closes when the shell dismisses the overlays', async () => {
+    const preview = () => document.querySelector<HTMLElement>('.van-image-preview')
+    webPreviewImage(['/static/logo_kvn.png'], 0)
+    await vi.waitFor(() => expect(preview()).not.toBeNull())
+    webClosePreview()
+    await vi.waitFor(() => expect(preview() === null || preview()!.style.display === 'none').toBe(true))
   })
 })

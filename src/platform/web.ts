@@ -7,7 +7,7 @@ import type {
   SystemInfo,
 } from './types'
 import { createStorage } from './storage'
-import { webChooseImage, webPreviewImage } from './images'
+import { webChooseImage, webClosePreview, webPreviewImage } from './images'
 import { webPush } from './push'
 
 const DEFAULT_TIMEOUT = 60000
@@ -111,15 +111,22 @@ export function webSystemInfo(version: { name: string; code: string }): Promise<
   })
 }
 
+/** The scanner's module, once the first scan has loaded it. */
+let scanner: typeof import('./scanner') | null = null
+
 export function createWebPlatform(version: { name: string; code: string }): Platform {
   return {
     request: webRequest,
     upload: webUpload,
     storage: createStorage(window.localStorage),
     // the camera reader loads with the first scan
-    scan: () => import('./scanner').then((m) => m.webScan()),
+    scan: () => import('./scanner').then((m) => (scanner = m).webScan()),
     chooseImage: webChooseImage,
     previewImage: webPreviewImage,
+    dismissOverlays: () => {
+      webClosePreview()
+      scanner?.cancelScan()
+    },
     push: webPush(),
     openSocket: (url) => new WebSocket(url) as unknown as import('./types').SocketLike,
     getSystemInfo: () => webSystemInfo(version),

@@ -91,6 +91,16 @@ describe("a page's pop-ups", () => {
       expect(shown(e)).toBe(true)
     }
   })
+  it("close the platform's full-screen overlays (picture preview, scanner) once another page is on top", async () => {
+    await start()
+    const before = globalThis.fakePlatform.dismissals
+    await tap('.open-sheet')
+    expect(globalThis.fakePlatform.dismissals).toBe(before)
+    await open('/pages/user/feedback')
+    expect(globalThis.fakePlatform.dismissals).toBe(before + 1)
+    await back()
+    expect(globalThis.fakePlatform.dismissals).toBe(before + 2)
+  })
 })
 
 describe("a page's dialogs", () => {
