@@ -409,6 +409,18 @@ describe('inspection record fill report', () => {
     ])
   })
 
+  it('a value typed before the results arrive is judged once they do', async () => {
+    await openFill()
+    demo.failNext(RESULTS, 'delay', 200)
+    await tap(rows()[0]!, '填报')
+    await typeInto(valueField(), '15')
+    expect(resultLabel()).toBe('-请选择-')
+    await until(() => expect(resultLabel()).toBe('合格'))
+    await tap(topPageEl(), '保存')
+    await until(() => expect(saved()).toHaveLength(1))
+    expect(saved()[0]![0]).toMatchObject({ targetValue: '15', checkResult: '1', checkResultStr: '合格' })
+  })
+
   it('the results asked on opening a row apply only to that row while it is open', async () => {
     await openFill()
     // the locked row's stored result would match; its answer comes late
