@@ -26,3 +26,6 @@ export function formatTime(d: Date): string {
 
 /** Today's date as "YYYY-MM-DD", local time. */
 export const today = (): string => formatTime(now()).slice(0, 10)
+
+/** Days since 1970-01-01 of a calendar date (month from 0), whatever the time zone. */
+export const epochDay = (y: number, m: number, d: number): number => Math.round(Date.UTC(y, m, d) / 86400000)

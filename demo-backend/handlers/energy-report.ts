@@ -4,7 +4,7 @@
  * lines); and the daily energy table of this month beside the same days of the previous month.
  * Figures follow from the clock, so a fixed clock gives fixed figures.
  */
-import { now } from '../clock'
+import { epochDay, now } from '../clock'
 import { ok, params, text } from '../reply'
 import { dailyBase, energyUnits, idleUnit, type EnergyService } from '../seed/energy-report'
 import type { DemoRequest, Route } from '../types'
@@ -18,7 +18,6 @@ function dimensionOf(req: DemoRequest): '1' | '2' | '3' {
 }
 
 /** A calendar day as a whole number (days since 1970-01-01), whatever the time zone. */
-const dayNumber = (y: number, m: number, d: number) => Math.round(Date.UTC(y, m, d) / 86400000)
 
 /** A unit's consumption on one calendar day: the base, varied by unit and day without a short period. */
 function dayUse(service: EnergyService, dimension: string, unit: number, day: number): number {
@@ -33,7 +32,7 @@ function monthDays(): Array<{ label: string; index: number }> {
   const today = now()
   return Array.from({ length: today.getDate() }, (_, i) => ({
     label: `${pad(today.getMonth() + 1)}-${pad(i + 1)}`,
-    index: dayNumber(today.getFullYear(), today.getMonth(), i + 1),
+    index: epochDay(today.getFullYear(), today.getMonth(), i + 1),
   }))
 }
 
@@ -43,7 +42,7 @@ function yearMonths(): Array<{ label: string; days: number[] }> {
   const y = today.getFullYear()
   return Array.from({ length: today.getMonth() + 1 }, (_, m) => {
     const length = m === today.getMonth() ? today.getDate() : new Date(y, m + 1, 0).getDate()
-    return { label: `${m + 1}月`, days: Array.from({ length }, (_, i) => dayNumber(y, m, i + 1)) }
+    return { label: `${m + 1}月`, days: Array.from({ length }, (_, i) => epochDay(y, m, i + 1)) }
   })
 }
 
@@ -121,7 +120,7 @@ function energyDay() {
     days: days.map((d) => `${today.getFullYear()}-${d.label}`),
     energys: days.map((d) => plant(d.index)),
     lastEnergys: days.map((_, i) =>
-      plant(dayNumber(prev.getFullYear(), prev.getMonth(), Math.min(i + 1, prevLength))),
+      plant(epochDay(prev.getFullYear(), prev.getMonth(), Math.min(i + 1, prevLength))),
     ),
   })
 }

@@ -3,7 +3,7 @@
  * few work orders planned today for step reporting (kept beside the order service's table, since their
  * quantities may be texts or absent), and the figures of the daily production reports.
  */
-import { formatTime, now as clockNow } from '../clock'
+import { epochDay, formatTime, now as clockNow } from '../clock'
 import type { DemoWorkOrder } from './orders'
 
 /** A work order of the step-reporting table: quantities as the back end may send them. */
@@ -108,7 +108,11 @@ const PRODUCTS = ['减速机壳体', '传动轴', '法兰盘', '圆柱齿轮']
 const PROCESSES = ['壳体机加工艺', '轴类车削工艺', '法兰冲压工艺', '齿轮滚齿工艺']
 
 /** Days from 2000-01-01 to the calendar day "YYYY-MM-DD", whatever the time zone. */
-const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T00:00:00Z`) / 86400000) - 10957
+/** The day's number, counted from 2000-01-01. */
+function dayNumber(day: string): number {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number]
+  return epochDay(y, m - 1, d) - 10957
+}
 
 /** One group's figures of one day; every report of the day shows these. */
 export interface GroupDay {

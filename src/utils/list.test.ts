@@ -2,13 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/shell/feedback'
 import { UNREADABLE_ANSWER } from '@/api/http'
 import { useGrowingList } from './list'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test/deferred'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
 const page = (list: unknown, total?: number) => ({ code: 0, data: { list, total } })

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { singleFlight } from './single-flight'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test/deferred'
 
 describe('singleFlight', () => {
   it('ignores calls while a run is in flight and takes them again once it settles, either way', async () => {

@@ -3,13 +3,7 @@ import { feedbackState } from '@/shell/feedback'
 import { latestOnly } from './latest'
 import { loadData } from './load-data'
 import { withIndicator } from './with-indicator'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test/deferred'
 
 const indicator = () => feedbackState.loading.visible
 const toastTitle = () => (feedbackState.toast.visible ? feedbackState.toast.title : null)
